@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { Drink } from '../models/drink';
+import { type CurveInput, computeCurve } from './alcoholCurve';
+
+const T0 = new Date(2026, 11, 19, 20, 0).getTime();
+const MIN = 60000;
+
+function beer(at = T0, unit = 'cl', volume = 25.0): Drink {
+  return new Drink('beer', 5.0, volume, unit, new Date(at));
+}
+
+function input(drinks: Drink[], over: Partial<CurveInput> = {}): CurveInput {
+  return {
+    drinks,
+    weight: 75,
+    weightUnit: 'kg',
+    isMale: true,
+    diffusionCoefficient: 0.7,
+    mealTime: undefined,
+    legalLimit: 0.5,
+    ...over,
+  };
+}
+
+function levelAt(curve: ReturnType<typeof computeCurve>, minutes: number): number {
+  const point = curve.dataPoints.find((p) => p.time === T0 + minutes * MIN);
+  if (!point) throw new Error(`no point at ${minutes} min`);
+  return point.level;
+}
+
+/** The computation written the plain way: every drink visited at every step. */
+function reference(i: CurveInput, start: number) {
+  let g = start;
+  const points: [number, number][] = [[g, 0]];
+  const crossings: number[] = [];
+  let max = 0;
+  if (i.drinks.length === 0) return { points, crossings, max, g };
+  let p = 0;
+  for (;;) {
+    g += 600000;
+    let l = p;
+    let e = false;
+    for (const d of i.drinks) {
+      const u = d.date.getTime();
+      const m = i.mealTime;
+      const meal = m !== undefined && m <= u && u < m + 7200000;
+      const w = meal ? 3600000 : 1800000;
+      const k = i.weightUnit === 'lb' ? i.weight / 2.2046 : i.weight;
+      const v = d.unit === 'oz' ? d.volume * 2.95735 : d.volume;
+      let a = ((d.degree / 100) * (10 * v) * 0.789) / (k * i.diffusionCoefficient);
+      if (meal) {
+        if (i.isMale) {
+          a = a * 0.6666666666666666;
+          a = a * (1.55 - 0.008 * k);
+        } else {
+          a = a * 0.8;
+          a = a * (1.28 - 0.005 * k);
+        }
+        if (a < 0) a = 0;
+      }
+      if (u < g && g <= u + w) l += (a * 600000) / w;
+      else if (g > u + w) e = true;
+    }
+    const m = i.mealTime;
+    const r = m !== undefined && m < g && g < m + 7200000 ? (i.isMale ? 0.15 : 0.1) : i.isMale ? 0.1 : 0.085;
+    if (e && l > 0) l -= (r * 600000) / 3600000;
+    if (!(l > 0)) l = 0;
+    max = Math.max(max, l);
+    if (l <= i.legalLimit && p > i.legalLimit) crossings.push(g);
+    points.push([g, l]);
+    const last = i.drinks[i.drinks.length - 1].date.getTime();
+    if (g < last + 3600000 || l > 0) p = l;
+    else break;
+  }
+  return { points, crossings, max, g };
+}
+
+describe('computeCurve', () => {
+  it('one beer for a 75 kg man follows the worked example', () => {
+    const curve = computeCurve(input([beer()]), T0);
+    const expected: [number, number][] = [
+      [0, 0],
+      [10, 0.062619],
+      [20, 0.1252381],
+      [30, 0.1878571],
+      [40, 0.1711905],
+      [50, 0.1545238],
+      [140, 0.0045238],
+      [150, 0],
+    ];
+    for (const [minutes, level] of expected) expect(levelAt(curve, minutes)).toBeCloseTo(level, 7);
+    expect(curve.dataPoints).toHaveLength(16);
+    expect(curve.maxAlcoholLevel).toBeCloseTo(0.1878571, 7);
+    expect(curve.limitCrossings).toEqual([]);
+    expect(curve.graphTime).toBe(T0 + 9000000);
+  });
+
+  it('the same beer at the meal time is absorbed over an hour and eliminated faster', () => {
+    const curve = computeCurve(input([beer()], { mealTime: T0 }), T0);
+    expect(levelAt(curve, 10)).toBeCloseTo(0.0198294, 7);
+    expect(levelAt(curve, 60)).toBeCloseTo(0.1189762, 7);
+    expect(levelAt(curve, 70)).toBeCloseTo(0.0939762, 7);
+    expect(levelAt(curve, 100)).toBeCloseTo(0.0189762, 7);
+    expect(levelAt(curve, 110)).toBe(0);
+    expect(curve.graphTime).toBe(T0 + 110 * MIN);
+  });
+
+  it('two glasses of wine for a 60 kg woman cross the limit at 150 minutes', () => {
+    const wine = () => new Drink('wine', 12.0, 12.5, 'cl', new Date(T0));
+    const curve = computeCurve(
+      input([wine(), wine()], { weight: 60, isMale: false, diffusionCoefficient: 0.6 }),
+      T0,
+    );
+    expect(levelAt(curve, 30)).toBeCloseTo(0.6575, 7);
+    expect(levelAt(curve, 140)).toBeCloseTo(0.5016667, 6);
+    expect(levelAt(curve, 150)).toBeCloseTo(0.4875, 7);
+    expect(curve.limitCrossings).toEqual([T0 + 150 * MIN]);
+    expect(curve.graphTime).toBe(T0 + 500 * MIN);
+  });
+
+  it('a drink of degree 0 stays at zero and stops an hour after it: seven points', () => {
+    const curve = computeCurve(input([new Drink('custom', 0.0, 33.0, 'cl', new Date(T0))]), T0);
+    expect(curve.dataPoints.map((p) => p.level)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(curve.maxAlcoholLevel).toBe(0);
+  });
+
+  it('without drinks there is one point at level 0 at the start time', () => {
+    const curve = computeCurve(input([]), 1234);
+    expect(curve.dataPoints).toEqual([{ time: 1234, level: 0 }]);
+    expect(curve).toMatchObject({ maxAlcoholLevel: 0, limitCrossings: [], graphTime: 1234 });
+  });
+
+  it.each([
+    ['at the meal time is a meal drink', 0, 6],
+    ['just before the meal is not', -1, 3],
+    ['two hours after the meal is not', 120, 3],
+    ['a minute before the end of the meal period is', 119, 6],
+  ])('a drink %s', (_label, offsetMinutes, absorbingSteps) => {
+    const at = T0 + offsetMinutes * MIN;
+    const curve = computeCurve(input([beer(at)], { mealTime: T0 }), at);
+    const rises = curve.dataPoints.slice(1).filter((p, i) => p.level > curve.dataPoints[i].level).length;
+    expect(rises).toBe(absorbingSteps);
+  });
+
+  it('a step exactly at the meal time uses the rate without meal', () => {
+    // Beer at T0 - 60 min; its window has ended; the meal at T0 + 0: the step at T0 eliminates 0.1/6 per step.
+    const drinkAt = T0 - 60 * MIN;
+    const curve = computeCurve(input([beer(drinkAt)], { mealTime: T0 }), drinkAt);
+    const at = (m: number) => curve.dataPoints.find((p) => p.time === T0 + m * MIN)?.level ?? Number.NaN;
+    expect(at(-10) - at(0)).toBeCloseTo(0.1 / 6, 12);
+    expect(at(0) - at(10)).toBeCloseTo(0.15 / 6, 12);
+  });
+
+  it('counts ounces as 2.95735 cl and pounds as 1/2.2046 kg, inside the meal factor too', () => {
+    const oz = computeCurve(input([beer(T0, 'oz', 25 / 2.95735)]), T0);
+    const cl = computeCurve(input([beer()]), T0);
+    expect(oz.maxAlcoholLevel).toBeCloseTo(cl.maxAlcoholLevel, 12);
+    const lbMeal = computeCurve(input([beer()], { weight: 75 * 2.2046, weightUnit: 'lb', mealTime: T0 }), T0);
+    expect(lbMeal.maxAlcoholLevel).toBeCloseTo(0.1189762, 7);
+  });
+
+  it('starts eliminating when the first window ends, while a later drink is still to come', () => {
+    const curve = computeCurve(input([beer(T0), beer(T0 + 60 * MIN)]), T0);
+    expect(levelAt(curve, 40)).toBeCloseTo(0.1878571 - 0.1 / 6, 7);
+    // 70 minutes: the second beer adds a third of its peak, and elimination goes on.
+    expect(levelAt(curve, 70) - levelAt(curve, 60)).toBeCloseTo(0.1878571 / 3 - 0.1 / 6, 7);
+  });
+
+  it.each([
+    ['a man above 193.75 kg', true, 0.7, 200],
+    ['a woman above 256 kg', false, 0.6, 260],
+  ])(
+    'a meal drink for %s adds nothing instead of lowering the level',
+    (_who, isMale, coefficient, weight) => {
+      const earlier = beer(T0 - 20 * MIN);
+      const meal = beer(T0);
+      const curve = computeCurve(
+        input([earlier, meal], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
+        earlier.date.getTime(),
+      );
+      const without = computeCurve(
+        input([earlier], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
+        earlier.date.getTime(),
+      );
+      // The meal beer is still within its window at T0 + 40, so it would show there if it counted either way.
+      expect(levelAt(curve, 20)).toBe(levelAt(without, 20));
+      expect(curve.dataPoints.every((p) => p.level >= 0)).toBe(true);
+    },
+  );
+
+  it('matches the drink-by-drink computation value for value on random evenings', () => {
+    let seed = 42;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let evening = 0; evening < 200; evening++) {
+      const count = 1 + Math.floor(random() * 40);
+      const drinks: Drink[] = [];
+      for (let i = 0; i < count; i++) {
+        const at = T0 + Math.floor(random() * 8 * 60) * MIN + Math.floor(random() * 60000);
+        const unit = random() < 0.3 ? 'oz' : 'cl';
+        drinks.push(
+          new Drink('custom', Math.round(random() * 450) / 10, 1 + random() * 40, unit, new Date(at)),
+        );
+      }
+      drinks.sort((a, b) => a.date.getTime() - b.date.getTime());
+      const isMale = random() < 0.5;
+      const i = input(drinks, {
+        isMale,
+        diffusionCoefficient: isMale ? 0.7 : 0.6,
+        weight: 30 + Math.floor(random() * 271),
+        weightUnit: random() < 0.3 ? 'lb' : 'kg',
+        mealTime: random() < 0.5 ? T0 + Math.floor(random() * 6 * 60) * MIN - 60 * MIN : undefined,
+        legalLimit: [0, 0.2, 0.5, 0.8][Math.floor(random() * 4)],
+      });
+      const start = drinks[0].date.getTime();
+      const expected = reference(i, start);
+      const curve = computeCurve(i, start);
+      expect(curve.dataPoints.map((p) => [p.time, p.level])).toEqual(expected.points);
+      expect(curve.limitCrossings).toEqual(expected.crossings);
+      expect(curve.maxAlcoholLevel).toBe(expected.max);
+      expect(curve.graphTime).toBe(expected.g);
+    }
+  });
+});

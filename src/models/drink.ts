@@ -1,0 +1,84 @@
+import { realToJson } from './jsonReal';
+
+export type VolumeUnit = 'cl' | 'oz';
+
+export interface DrinkJson {
+  name: string;
+  degree: number;
+  volume: number;
+  unit: string;
+  date: number;
+}
+
+/** Largest instant a JS Date can hold, in ms either side of the epoch. */
+const MAX_INSTANT = 8.64e15;
+
+function isInstant(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_INSTANT;
+}
+
+/** One drink taken. Immutable. */
+export class Drink {
+  readonly name: string;
+  readonly degree: number;
+  readonly volume: number;
+  readonly unit: string;
+  readonly date: Date;
+
+  constructor(name: string, degree: number, volume: number, unit: string, date: Date) {
+    this.name = name;
+    this.degree = degree;
+    this.volume = volume;
+    this.unit = unit;
+    // A private copy, so the record never changes under its holder; the instant is whole milliseconds.
+    this.date = new Date(Math.trunc(date.getTime()));
+    Object.freeze(this);
+  }
+
+  /** Throws on an object that is not a stored drink; callers treat the list holding it as unreadable. */
+  static fromJson(json: unknown): Drink {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('drink: not an object');
+    const o = json as Record<string, unknown>;
+    const { name, degree, volume, unit, date } = o;
+    if (typeof name !== 'string') throw new TypeError('drink: name');
+    if (typeof degree !== 'number' || !Number.isFinite(degree)) throw new TypeError('drink: degree');
+    if (typeof volume !== 'number' || !Number.isFinite(volume)) throw new TypeError('drink: volume');
+    if (!isInstant(date)) throw new TypeError('drink: date');
+    let readUnit = 'cl';
+    if (unit !== undefined && unit !== null) {
+      if (typeof unit !== 'string') throw new TypeError('drink: unit');
+      readUnit = unit;
+    }
+    return new Drink(name, degree, volume, readUnit, new Date(date));
+  }
+
+  toJson(): DrinkJson {
+    return {
+      name: this.name,
+      degree: this.degree,
+      volume: this.volume,
+      unit: this.unit,
+      date: this.date.getTime(),
+    };
+  }
+
+  /** The stored text of one drink: keys in order, reals with a fraction, no whitespace. */
+  toJsonText(): string {
+    return (
+      `{"name":${JSON.stringify(this.name)},"degree":${realToJson(this.degree)},` +
+      `"volume":${realToJson(this.volume)},"unit":${JSON.stringify(this.unit)},"date":${this.date.getTime()}}`
+    );
+  }
+}
+
+export function encodeDrinks(drinks: readonly Drink[]): string {
+  return `[${drinks.map((d) => d.toJsonText()).join(',')}]`;
+}
+
+/** Throws when the text is not a JSON array of stored drinks. */
+export function decodeDrinks(text: string): Drink[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new TypeError('drinks: not an array');
+  return parsed.map((item) => Drink.fromJson(item));
+}

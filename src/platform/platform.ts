@@ -1,0 +1,24 @@
+import { loadBrowserAsset } from './assets';
+import { type KeyValueStore, openBrowserStore } from './keyValueStore';
+import { createBrowserSpeech, type TextToSpeech } from './speech';
+
+/** What the controller needs from the device; tests hand in their own pieces. */
+export interface Platform {
+  openStore(): Promise<KeyValueStore>;
+  /** `path` relative to public/, e.g. "assets/json/country_limits.json". */
+  loadAsset(path: string): Promise<string>;
+  createSpeech(): TextToSpeech;
+  /** ms since the epoch */
+  now(): number;
+}
+
+export const browserPlatform: Platform = {
+  openStore: openBrowserStore,
+  loadAsset: loadBrowserAsset,
+  createSpeech: createBrowserSpeech,
+  now: () => Date.now(),
+};
+
+export function resolvePlatform(partial?: Partial<Platform>): Platform {
+  return { ...browserPlatform, ...partial };
+}
