@@ -74,7 +74,7 @@ export class AppController {
   graphTime = 0;
   soberTime = 0;
   volumeIcon: VolumeIcon = 'volume_up';
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  timer: ReturnType<typeof setInterval> | number | undefined = undefined;
 
   private readonly platform: Platform;
   private readonly pendingWrites: StoreWrite[] = [];
@@ -171,6 +171,9 @@ export class AppController {
 
   private applyStoredSettings(store: KeyValueStore): void {
     this.prefs = store;
+    // Writes asked for before the store was open go out first, in the order they were made; the values they
+    // carry are the user's, so the reads below skip those settings.
+    for (const write of this.pendingWrites.splice(0)) this.startWrite(store, write);
     const changed = this.changedBeforeRestore;
     if (!changed.has('country')) {
       const pays = store.getString(StoredKeys.country) ?? 'France';
@@ -206,9 +209,6 @@ export class AppController {
       this.hasEaten = this.mealTime !== undefined;
     }
     this.restoreDrinks(store.getString(StoredKeys.drinks) ?? '', now);
-
-    // Writes asked for before the store was open go out now, in the order they were made.
-    for (const write of this.pendingWrites.splice(0)) this.startWrite(store, write);
   }
 
   private restoreDrinks(text: string, now: number): void {
@@ -250,8 +250,12 @@ export class AppController {
   }
 
   private storeDrinks(): void {
+    if (!this.prefs) {
+      // The restore merges these with the stored drinks and writes the merged list.
+      this.drinksChangedBeforeRestore = true;
+      return;
+    }
     const text = encodeDrinks(this.drinks);
-    if (!this.prefs) this.drinksChangedBeforeRestore = true;
     this.write((s) => s.setString(StoredKeys.drinks, text));
   }
 

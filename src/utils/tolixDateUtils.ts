@@ -16,8 +16,9 @@ export const TolixDateUtils = {
   roundToPreviousHalfHour(t: Date): Date {
     const h = t.getHours();
     const m = t.getMinutes();
-    if (m === 0) return withLocalHourMinute(t, h - 1, 30);
-    return withLocalHourMinute(t, h, m <= 30 ? 0 : 30);
+    const mark = m === 0 ? withLocalHourMinute(t, h - 1, 30) : withLocalHourMinute(t, h, m <= 30 ? 0 : 30);
+    // A mark in the hour skipped when clocks go forward would land after `t`; the chart must start before it.
+    return mark.getTime() > t.getTime() ? new Date(mark.getTime() - 3600000) : mark;
   },
 
   roundToNextHour(t: Date): Date {
