@@ -1,0 +1,219 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useId } from 'react';
+import type { AppController } from '../../controllers/appController';
+import type { TextFieldModel } from '../../controllers/textFieldModel';
+import { currentLocalization, tr } from '../../l10n/tr';
+import type { DrinkIconLabel } from '../../models/drinkIconLabel';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/registry';
+import { showDatePicker, showTimePicker } from '../../ui/pickers';
+import { RaisedButton } from '../../ui/raisedButton';
+import { MorvalindAppBar } from '../morvalindAppBar';
+import { DrinkDropdown } from './drinkDropdown';
+import { drinkItem } from './drinkItem';
+import { NumberField } from './numberField';
+import './drinkForm.css';
+
+/** The days the date picker offers. */
+const FIRST_DRINK_DAY = new Date(2024, 0, 1);
+const LAST_DRINK_DAY = new Date(2030, 0, 1);
+
+/** The two presets whose measure poured at home is counted double. */
+const HOME_DOSE_ICONS: readonly string[] = ['alcool_fort', 'alcool_soft'];
+
+/** The two bottom buttons share the row equally, whatever the raised button's own minimum width. */
+const bottomButton: CSSProperties = { minWidth: 0, flex: '1 1 0' };
+
+function upperCase(text: string): string {
+  return text.toLocaleUpperCase(currentLocalization().languageCode);
+}
+
+interface Controlled {
+  controller: AppController;
+}
+
+/** Day picker, then time picker; either cancelled leaves the drink's time as it was. */
+async function pickDrinkTime(controller: AppController): Promise<void> {
+  const today = new Date(controller.now());
+  const day = await showDatePicker({ initial: today, min: FIRST_DRINK_DAY, max: LAST_DRINK_DAY });
+  if (!day) return;
+  const time = await showTimePicker({ initial: new Date(controller.now()) });
+  if (!time) return;
+  controller.changeSelectedTime(
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0),
+  );
+}
+
+/** Closes the phone keyboard by taking the focus from the field that holds it. */
+function releaseFieldFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+interface TextfieldProps {
+  id: string;
+  model: TextFieldModel;
+  readOnly: boolean;
+  onEdit?: () => void;
+  onActivate?: () => void;
+}
+
+/** The form's number field, used by the time, quantity and degree rows. */
+function _drinkFormTextfield(props: TextfieldProps): ReactNode {
+  return <NumberField {...props} />;
+}
+
+interface RowProps {
+  label: string;
+  fieldId: string;
+  field: ReactNode;
+  unit?: string;
+  extra?: ReactNode;
+}
+
+function FormRow({ label, fieldId, field, unit, extra }: RowProps) {
+  return (
+    <div className="drink-form-row">
+      <label htmlFor={fieldId} className="drink-form-row-label">
+        {label}
+      </label>
+      <div className="drink-form-row-field">{field}</div>
+      <span className="drink-form-row-unit">{unit}</span>
+      <div className="drink-form-row-extra">{extra}</div>
+    </div>
+  );
+}
+
+const _drinkDropdown = observer(function _drinkDropdown({ controller }: Controlled) {
+  const choose = (preset: DrinkIconLabel) => {
+    controller.fillDrinkTextfield(preset);
+    controller.drinkTextController.setText(currentLocalization().selectDrink(preset.label));
+  };
+  return (
+    <DrinkDropdown
+      label={tr('Choose a drink', 'Elige una bebida', 'Choisir une boisson')}
+      selected={controller.selectedDrink}
+      onChoose={choose}
+    />
+  );
+});
+
+const _hourRow = observer(function _hourRow({ controller }: Controlled) {
+  const id = useId();
+  return (
+    <FormRow
+      label={tr('Drink time: ', 'Hora de una copa : ', 'Heure du verre : ')}
+      fieldId={id}
+      field={_drinkFormTextfield({
+        id,
+        model: controller.timeTextController,
+        readOnly: true,
+        onActivate: () => void pickDrinkTime(controller),
+      })}
+    />
+  );
+});
+
+const _quantityRow = observer(function _quantityRow({ controller }: Controlled) {
+  const id = useId();
+  return (
+    <FormRow
+      label={tr('Quantity: ', 'Cantidad : ', 'Quantité : ')}
+      fieldId={id}
+      field={_drinkFormTextfield({
+        id,
+        model: controller.quantityTextController,
+        readOnly: controller.selectedDrink === undefined,
+        onEdit: () => controller.changeDrinkQuantity(),
+      })}
+      unit={controller.volumeUnit}
+    />
+  );
+});
+
+/** The degree row, with the home-dose box for the two presets that take it. */
+const _formRow = observer(function _formRow({ controller }: Controlled) {
+  const id = useId();
+  const homeId = useId();
+  const preset = controller.selectedDrink;
+  const homeDose =
+    preset && HOME_DOSE_ICONS.includes(preset.icon) ? (
+      <span className="drink-form-home">
+        <input
+          id={homeId}
+          type="checkbox"
+          className="drink-form-home-box"
+          checked={controller.isHome}
+          onChange={(event) => controller.changeIsHome(event.currentTarget.checked)}
+        />
+        <label htmlFor={homeId}>{tr('Home dose', 'Dosis casera', 'Dose Maison')}</label>
+      </span>
+    ) : undefined;
+  return (
+    <FormRow
+      label={tr('Alcohol degree: ', 'Grado alcohólico : ', "Degré d'alcool : ")}
+      fieldId={id}
+      field={_drinkFormTextfield({
+        id,
+        model: controller.degreeTextController,
+        readOnly: preset === undefined,
+        onEdit: () => controller.changeDrinkDegree(),
+      })}
+      unit="%"
+      extra={homeDose}
+    />
+  );
+});
+
+const DrinkList = observer(function DrinkList({ controller }: Controlled) {
+  const headingId = useId();
+  if (controller.drinks.length === 0) return <div className="drink-list-space" />;
+  return (
+    <section className="drink-list-card" aria-labelledby={headingId}>
+      <h2 id={headingId} className="drink-list-heading">
+        {upperCase(tr('My drinks', 'Mis bebidas', 'Mes boissons'))}
+      </h2>
+      <ul className="drink-list" aria-labelledby={headingId}>
+        {controller.drinks.map((_, position) => drinkItem(controller, position))}
+      </ul>
+    </section>
+  );
+});
+
+/** The second page: enter each drink taken, see the list, go back to the profile or on to the result. */
+export const DrinkFormPage = observer(function DrinkFormPage() {
+  const controller = useController();
+  const add = () => {
+    releaseFieldFocus();
+    controller.addDrink();
+  };
+  const showResult = () => {
+    controller.initGraphData();
+    navigation.push('ResultPage');
+  };
+  return (
+    <div className="page drink-form-page">
+      <MorvalindAppBar />
+      <main className="drink-form">
+        <_drinkDropdown controller={controller} />
+        <_hourRow controller={controller} />
+        <_quantityRow controller={controller} />
+        <_formRow controller={controller} />
+        <div className="drink-form-add">
+          <RaisedButton disabled={controller.selectedDrink === undefined} onClick={add}>
+            {tr('Add the drink', 'Añadir el vaso', 'Ajouter le verre')}
+          </RaisedButton>
+        </div>
+        <DrinkList controller={controller} />
+      </main>
+      <div className="drink-form-buttons">
+        <RaisedButton style={bottomButton} onClick={() => navigation.pop()}>
+          {tr('Data', 'Datos', 'Données')}
+        </RaisedButton>
+        <RaisedButton style={bottomButton} disabled={controller.drinks.length === 0} onClick={showResult}>
+          {tr('Results', 'Curva', 'Résultats')}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { AppController } from '../../controllers/appController';
+import { currentLocalization, tr } from '../../l10n/tr';
+import { AppTheme } from '../../theme/appTheme';
+import { Icon } from '../../ui/icon';
+import { hhmm, shortForm } from '../../utils/format';
+
+interface DrinkItemProps {
+  controller: AppController;
+  position: number;
+}
+
+const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkItemProps) {
+  const drink = controller.drinks[position];
+  if (!drink) return null;
+  return (
+    <li className="drink-item">
+      <span className="drink-item-cell">{hhmm(drink.date)}</span>
+      <span className="drink-item-cell">{currentLocalization().selectDrink(drink.name)}</span>
+      <span className="drink-item-cell">{`${shortForm(drink.degree)}%`}</span>
+      <span className="drink-item-cell">{`${shortForm(drink.volume)} ${drink.unit}`}</span>
+      <span className="drink-item-cell">
+        <button
+          type="button"
+          className="drink-item-delete"
+          aria-label={tr('Delete', 'Eliminar', 'Supprimer')}
+          onClick={() => controller.deleteDrink(position)}
+        >
+          <Icon name="cancel" color={AppTheme.primary} />
+        </button>
+      </span>
+    </li>
+  );
+});
+
+/** One line of the list of drinks: the drink at `position` of `controller.drinks`, 0 being the top entry. */
+export function drinkItem(controller: AppController, position: number): ReactElement {
+  return <DrinkItem key={position} controller={controller} position={position} />;
+}

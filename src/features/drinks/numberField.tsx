@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { ChangeEvent, KeyboardEvent } from 'react';
+import type { TextFieldModel } from '../../controllers/textFieldModel';
+import { filterNumberText } from './numberFieldFilter';
+
+interface NumberFieldProps {
+  id: string;
+  model: TextFieldModel;
+  readOnly: boolean;
+  /** Called after each change the user makes to the text, once the model holds it. */
+  onEdit?: () => void;
+  /** For a read-only field that acts on a tap (the time field). */
+  onActivate?: () => void;
+}
+
+/** Where the caret belongs once the filter has had its say on an edit. */
+function caretAfter(input: HTMLInputElement, previous: string, kept: string): number {
+  const caret = input.selectionStart ?? kept.length;
+  // A refused edit puts the caret back where it was before the typing.
+  if (kept === previous) return Math.max(0, caret - (input.value.length - previous.length));
+  return Math.min(caret, kept.length);
+}
+
+/**
+ * The drink form's one-line number field, bound to a controller text model: it shows the model's text and writes
+ * back only what the user types, filtered.
+ */
+export const NumberField = observer(function NumberField(props: NumberFieldProps) {
+  const { id, model, readOnly, onEdit, onActivate } = props;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const previous = model.text;
+    const kept = filterNumberText(input.value, previous);
+    if (kept === input.value) {
+      if (kept !== previous) {
+        model.setText(kept);
+        onEdit?.();
+      }
+      return;
+    }
+    const caret = caretAfter(input, previous, kept);
+    if (kept !== previous) {
+      model.setText(kept);
+      onEdit?.();
+    }
+    // React writes the kept text back after this handler, which moves the caret to the end.
+    queueMicrotask(() => {
+      if (document.activeElement === input) input.setSelectionRange(caret, caret);
+    });
+  };
+
+  const selectAll = (input: HTMLInputElement) => {
+    if (!readOnly) input.select();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (onActivate && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onActivate();
+    }
+  };
+
+  return (
+    <input
+      id={id}
+      className="drink-number-field"
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      spellCheck={false}
+      enterKeyHint="done"
+      readOnly={readOnly}
+      value={model.text}
+      onChange={onChange}
+      onFocus={(event) => selectAll(event.currentTarget)}
+      onClick={(event) => {
+        if (onActivate) onActivate();
+        else selectAll(event.currentTarget);
+      }}
+      onKeyDown={onKeyDown}
+    />
+  );
+});
