@@ -1,0 +1,12 @@
+interface ImportMetaEnv {
+  readonly VITE_ASSOCIATION_NAME?: string;
+  readonly VITE_ASSOCIATION_RNA?: string;
+  readonly VITE_ASSOCIATION_SIREN?: string;
+  readonly VITE_ASSOCIATION_SITE?: string;
+  readonly VITE_TUTORIAL_URL?: string;
+  readonly VITE_DEVELOPER_NAME?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

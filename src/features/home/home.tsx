@@ -1,0 +1,201 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { AppController } from '../../controllers/appController';
+import { tr } from '../../l10n/tr';
+import { device } from '../../platform/device';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/registry';
+import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
+import { AssetImage } from '../../ui/assetImage';
+import { showDatePicker, showTimePicker } from '../../ui/pickers';
+import { RaisedButton } from '../../ui/raisedButton';
+import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
+import { hhmm } from '../../utils/format';
+import { MorvalindAppBar } from '../morvalindAppBar';
+import { mealDateRange, mealLine } from './mealTime';
+import './home.css';
+
+/** Side of an answer box: the screen width times the root's picture scale, at most 128. */
+function boxSide(): number {
+  return Math.min(128, device.screenWidth * imageScaleFactorFor(device.screenHeight));
+}
+
+interface ChoiceBoxProps {
+  picture: string;
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
+  const side = boxSide();
+  return (
+    <button
+      type="button"
+      className="choice-box"
+      aria-label={label}
+      aria-pressed={chosen}
+      onClick={onPress}
+      style={{ width: side, height: side, background: chosen ? AppTheme.selected : AppTheme.neutral }}
+    >
+      <AssetImage path={picture} alt="" className="choice-picture" />
+    </button>
+  );
+}
+
+function Question({ id, children }: { id?: string; children: ReactNode }) {
+  return (
+    <h2 id={id} className="title-medium home-question">
+      {children}
+    </h2>
+  );
+}
+
+const _sexWidget = observer(function _sexWidget({ controller }: { controller: AppController }) {
+  return (
+    <section className="home-group" aria-labelledby="sex-question">
+      <Question id="sex-question">{tr('Are you?', '¿Es usted', 'Etes-vous ?')}</Question>
+      <div className="choice-row">
+        <ChoiceBox
+          picture="assets/images/homme.png"
+          label={tr('Man', 'Hombre', 'Homme')}
+          chosen={controller.isMale}
+          onPress={() => controller.changeSex(true)}
+        />
+        <ChoiceBox
+          picture="assets/images/femme.png"
+          label={tr('Woman', 'Mujer', 'Femme')}
+          chosen={!controller.isMale}
+          onPress={() => controller.changeSex(false)}
+        />
+      </div>
+    </section>
+  );
+});
+
+const _probationaryWidget = observer(function _probationaryWidget({
+  controller,
+}: {
+  controller: AppController;
+}) {
+  const label = tr('Probationary driving licence', 'Licencia de prueba', 'Permis probatoire');
+  const toggle = () => controller.changeProbationary(!controller.isProbationary);
+  return (
+    <section className="home-group" aria-labelledby="licence-question">
+      <Question id="licence-question">
+        {tr('Probationary driving licence?', 'Licencia de prueba ?', 'Permis probatoire ?')}
+      </Question>
+      <div className="choice-row probationary-row">
+        <input
+          type="checkbox"
+          className="compact-checkbox"
+          aria-label={label}
+          checked={controller.isProbationary}
+          onChange={toggle}
+        />
+        <ChoiceBox
+          picture="assets/images/probatoire_oui.png"
+          label={label}
+          chosen={controller.isProbationary}
+          onPress={toggle}
+        />
+      </div>
+    </section>
+  );
+});
+
+const WeightQuestion = observer(function WeightQuestion({ controller }: { controller: AppController }) {
+  const unit = controller.weightUnit;
+  const cellWidth = Math.min(100, (device.screenWidth - 156) / 3);
+  const cellHeight = device.screenHeight * 0.07;
+  return (
+    <section className="home-group" aria-labelledby="weight-question">
+      <Question id="weight-question">
+        {tr(
+          `What is your weight in ${unit}?`,
+          `¿Cuál es tu peso en ${unit} ?`,
+          `Quel est votre poids en ${unit} ?`,
+        )}
+      </Question>
+      <WheelNumberPicker
+        min={30}
+        max={300}
+        value={controller.weight}
+        onChange={(weight) => controller.changeWeight(weight)}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight}
+        aria-labelledby="weight-question"
+      />
+      <AssetImage
+        path={device.isDark ? 'assets/images/balance_dark.png' : 'assets/images/balance.png'}
+        alt=""
+        className="balance-picture"
+      />
+    </section>
+  );
+});
+
+async function _chooseMeal(controller: AppController): Promise<void> {
+  const { min, max } = mealDateRange();
+  const now = new Date(controller.now());
+  const day = await showDatePicker({ initial: now, min, max });
+  if (!day) return;
+  const time = await showTimePicker({ initial: new Date(controller.now()) });
+  if (!time) return;
+  const meal = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+  controller.changeMealHour(meal);
+  controller.changeEat(true);
+}
+
+const _eatWidget = observer(function _eatWidget({ controller }: { controller: AppController }) {
+  const label = tr('Meal time', 'Hora de comer', 'Heure du repas');
+  return (
+    <section className="home-group" aria-labelledby="meal-question">
+      <Question id="meal-question">{tr('Have you eaten?', '¿Has comido', 'Avez-vous mangé ?')}</Question>
+      <div className="choice-row">
+        <ChoiceBox
+          picture="assets/images/manger_oui.png"
+          label={tr('Yes', 'Sí', 'Oui')}
+          chosen={controller.hasEaten === true}
+          onPress={() => void _chooseMeal(controller)}
+        />
+        <ChoiceBox
+          picture="assets/images/manger_non.png"
+          label={tr('No', 'No', 'Non')}
+          chosen={controller.hasEaten === false}
+          onPress={() => {
+            controller.changeEat(false);
+            controller.changeMealHour(undefined);
+          }}
+        />
+      </div>
+      <p className="meal-line" data-testid="meal-line">
+        {mealLine(label, controller.hasEaten, controller.mealTime, hhmm)}
+      </p>
+    </section>
+  );
+});
+
+/** The first page: the four profile questions, then on to the drinks. */
+export const HomePage = observer(function HomePage() {
+  const controller = useController();
+  return (
+    <div className="page home-page">
+      <MorvalindAppBar />
+      <main className="home-questions">
+        <_sexWidget controller={controller} />
+        <_probationaryWidget controller={controller} />
+        <WeightQuestion controller={controller} />
+        <_eatWidget controller={controller} />
+      </main>
+      <div className="home-footer">
+        <RaisedButton
+          disabled={controller.hasEaten === undefined}
+          onClick={() => navigation.push('DrinkFormPage')}
+        >
+          {tr('What did you drink', 'Qué has estado bebiendo', "Qu'avez vous bu")}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+});

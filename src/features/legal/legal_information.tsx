@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { tr } from '../../l10n/tr';
+import { navigation } from '../../platform/navigation';
+import { urlOpener } from '../../platform/urlOpener';
+import { AssetImage } from '../../ui/assetImage';
+import { RaisedButton } from '../../ui/raisedButton';
+import { appSettings } from '../appSettings';
+import { MorvalindAppBar } from '../morvalindAppBar';
+import { identityLine, legalBodyEn, legalBodyEs, legalBodyFr } from './legalTexts';
+import './legal.css';
+
+/** The legal notice: who made the app, what the estimate is worth, the French limits, the association's site. */
+export const LegalInformationPage = observer(function LegalInformationPage() {
+  const site = appSettings.siteUrl;
+  const lastOpen = useRef(0);
+
+  // The site opens once, in the browser; a second tap within a moment (a double tap) does not open it again.
+  const openSite = (event: React.MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    const now = Date.now();
+    if (now - lastOpen.current < 1000) return;
+    lastOpen.current = now;
+    urlOpener.open(site);
+  };
+
+  return (
+    <div className="page legal-page">
+      <MorvalindAppBar />
+      <main className="legal-content">
+        <h1 className="legal-title">{tr('Legal information', 'Avisos legales', 'Mentions légales')}</h1>
+        <p className="legal-body">{tr(legalBodyEn(), legalBodyEs(), legalBodyFr())}</p>
+        <AssetImage path="assets/images/logo_asso.png" alt="TOLIX" className="legal-logo" />
+        <p className="legal-identity">{identityLine()}</p>
+        <p className="legal-link-line">
+          {tr('Visit our site on ', 'Visite su sitio web en ', 'Visitez son site sur ')}
+          <a href={site} className="legal-link" target="_blank" rel="noopener noreferrer" onClick={openSite}>
+            {site}
+          </a>
+        </p>
+        <div className="legal-logos">
+          <AssetImage
+            path="assets/images/logo_secu_routiere.jpeg"
+            alt="Sécurité routière"
+            className="legal-half"
+          />
+          <AssetImage path="assets/images/logo_prefet.jpg" alt="Préfet" className="legal-half" />
+        </div>
+        <div className="legal-footer">
+          <RaisedButton onClick={() => navigation.pop()}>{tr('Return', 'Regreso', 'Retour')}</RaisedButton>
+        </div>
+      </main>
+    </div>
+  );
+});

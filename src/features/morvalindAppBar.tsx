@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import type { AppController } from '../controllers/appController';
+import { tr } from '../l10n/tr';
+import { device } from '../platform/device';
+import { navigation } from '../platform/navigation';
+import { useController } from '../platform/registry';
+import { urlOpener } from '../platform/urlOpener';
+import { AppTheme } from '../theme/appTheme';
+import { AssetImage } from '../ui/assetImage';
+import { AppDialog } from '../ui/dialog';
+import { Icon } from '../ui/icon';
+import { PopupMenu, type PopupMenuItem } from '../ui/popupMenu';
+import { hhmm } from '../utils/format';
+import { appSettings } from './appSettings';
+import './morvalindAppBar.css';
+
+export enum Menu {
+  sound = 'sound',
+  weightUnit = 'weightUnit',
+  volumeUnit = 'volumeUnit',
+  share = 'share',
+  legal = 'legal',
+  tutorial = 'tutorial',
+}
+
+export function menuText(entry: Menu): string {
+  return `Menu.${entry}`;
+}
+
+/** The verdict read aloud: when the curve still has to come back under the limit, the time it does. */
+export function _textToSpeech(controller: AppController): string {
+  const crossings = controller.limitCrossings;
+  if (crossings.length > 0 && !(controller.maxAlcoholLevel < controller.legalLimit)) {
+    const last = new Date(crossings[crossings.length - 1]);
+    const notYet = tr(
+      "You'll be able to drive legally after ",
+      'Podrás conducir legalmente en ',
+      'Vous serez dans la légalité pour conduire après ',
+    );
+    return `${notYet} ${hhmm(last, 'h')}`;
+  }
+  return tr(
+    'You are legal to drive.',
+    'Puedes conducir legalmente.',
+    'Vous êtes dans la légalité pour conduire.',
+  );
+}
+
+async function _changeSound(controller: AppController): Promise<void> {
+  controller.changeVolumeIcon();
+  if (controller.volumeIcon === 'volume_up') {
+    void controller.tts.speak(_textToSpeech(controller));
+  } else {
+    await controller.tts.stop();
+  }
+}
+
+function _goToTutorial(): void {
+  const address = appSettings.tutorialUrl;
+  if (urlOpener.open(address)) return;
+  // Nothing is shown; the error goes to the uncaught-error handler, outside this tap.
+  setTimeout(() => {
+    throw new Error(`Could not launch ${address}`);
+  });
+}
+
+/** The bar at the top of every page: the banner, and over its right end the settings menu. */
+export const MorvalindAppBar = observer(function MorvalindAppBar() {
+  const controller = useController();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const dark = device.isDark;
+
+  const items: PopupMenuItem<Menu>[] = [
+    {
+      value: Menu.sound,
+      label: tr('Sound', 'Sonido/Silenciar', 'Son/Muet'),
+      icon: <Icon name={controller.volumeIcon} />,
+    },
+    {
+      value: Menu.weightUnit,
+      label: tr('Kilogram/Pound', 'Kilogramo/Libra', 'Kilogramme/Livre'),
+      icon: (
+        <AssetImage
+          path={
+            controller.weightUnit === 'lb' ? 'assets/images/weight_lb.png' : 'assets/images/weight_kg.png'
+          }
+          alt=""
+          width={24}
+          height={24}
+        />
+      ),
+    },
+    {
+      value: Menu.volumeUnit,
+      label: tr('Centiliter/Fluid ounce', 'Centilitro/Onza líquida', 'Centilitre/Once liquide'),
+      icon: (
+        <AssetImage
+          path={controller.volumeUnit === 'oz' ? 'assets/images/glass_oz.png' : 'assets/images/glass_cl.png'}
+          alt=""
+          width={24}
+          height={24}
+        />
+      ),
+    },
+    { value: Menu.tutorial, label: tr('Tutorial', 'Tutorial', 'Tutoriel'), icon: <Icon name="school" /> },
+    { value: Menu.share, label: tr('Share', 'Compartir', 'Partager'), icon: <Icon name="share" /> },
+    {
+      value: Menu.legal,
+      label: tr('Legal information', 'Avisos legales', 'Mentions légales'),
+      icon: <Icon name="info" />,
+    },
+  ];
+
+  const onSelect = (entry: Menu) => {
+    switch (entry) {
+      case Menu.sound:
+        void _changeSound(controller);
+        break;
+      case Menu.weightUnit:
+        controller.changeWeightUnit();
+        break;
+      case Menu.volumeUnit:
+        controller.changeQuantityUnit();
+        break;
+      case Menu.tutorial:
+        _goToTutorial();
+        break;
+      case Menu.share:
+        setShareOpen(true);
+        break;
+      case Menu.legal:
+        navigation.push('LegalInformationPage');
+        break;
+    }
+  };
+
+  const settings = tr('Settings', 'Ajustes', 'Paramètres');
+  return (
+    <header className="app-bar">
+      <AssetImage
+        path={
+          dark
+            ? 'assets/images/banners/banniere_parameters_dark.png'
+            : 'assets/images/banners/banniere_parameters.png'
+        }
+        alt="Morvalind"
+        className="app-bar-banner"
+        width={390}
+        height={60}
+      />
+      <button
+        ref={button}
+        type="button"
+        className="app-bar-settings"
+        aria-label={settings}
+        aria-haspopup="menu"
+        aria-expanded={menuOpen}
+        onClick={() => setMenuOpen(true)}
+      >
+        <Icon name="settings" color={AppTheme.primary} size={28} />
+      </button>
+      <PopupMenu
+        open={menuOpen}
+        anchor={button.current}
+        items={items}
+        onSelect={onSelect}
+        onClose={() => setMenuOpen(false)}
+        aria-label={settings}
+      />
+      <ShareDialog open={shareOpen} onClose={() => setShareOpen(false)} />
+    </header>
+  );
+});
+
+function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const text = tr(
+    'Share the application with your friends',
+    'Comparte la aplicación con tus amigos',
+    "Partagez l'application avec vos amis",
+  );
+  return (
+    <AppDialog open={open} onClose={onClose} dismissible aria-label={text} className="share-dialog">
+      <p className="share-text">{text}</p>
+      <AssetImage path="assets/images/PlaystoreMORVALIND.jpg" alt="Morvalind" className="share-picture" />
+    </AppDialog>
+  );
+}

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { PageName } from '../platform/navigation';
+import { HomePage } from './home/home';
+import { LegalInformationPage } from './legal/legal_information';
+import { PlaceholderPage } from './placeholderPage';
+
+/** The component of each page of the stack; each page's owner edits its own line. */
+export const pages: Record<PageName, ComponentType> = {
+  HomePage,
+  DrinkFormPage: PlaceholderPage,
+  ResultPage: PlaceholderPage,
+  LegalInformationPage,
+};

@@ -1,0 +1,14 @@
+import { type AppLocalizations, AppLocalizationsEs, AppLocalizationsFr } from './appLocalizations';
+import { LocalizationManager } from './localizationManager';
+
+export function currentLocalization(): AppLocalizations {
+  return LocalizationManager.instance.localization;
+}
+
+/** Picks the text of the current language: French, Spanish, otherwise English. */
+export function tr(en: string, es: string, fr: string): string {
+  const localization = currentLocalization();
+  if (localization instanceof AppLocalizationsFr) return fr;
+  if (localization instanceof AppLocalizationsEs) return es;
+  return en;
+}

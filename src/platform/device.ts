@@ -1,0 +1,95 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+/** What the device tells us; a browser in production, a fake in unit tests. */
+export interface DeviceSource {
+  languages(): readonly string[];
+  screenSize(): { width: number; height: number };
+  prefersDark(): boolean;
+  /** Calls `onChange` whenever any of the above may have changed. */
+  subscribe(onChange: () => void): () => void;
+}
+
+export class Device {
+  /** Preferred BCP-47 tags, most preferred first. */
+  languages: readonly string[] = ['en'];
+  screenWidth = 390;
+  screenHeight = 844;
+  isDark = false;
+
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly source: DeviceSource) {
+    makeObservable(this, {
+      languages: observableRef,
+      screenWidth: observable,
+      screenHeight: observable,
+      isDark: observable,
+      refresh: action,
+    });
+    this.refresh();
+    this.unsubscribe = source.subscribe(() => this.refresh());
+  }
+
+  /** First preferred tag, for `Intl.NumberFormat`. */
+  get locale(): string {
+    return this.languages[0] ?? 'en';
+  }
+
+  /** Language code of the first preferred tag, e.g. 'de'. */
+  get language(): string {
+    try {
+      return new Intl.Locale(Intl.getCanonicalLocales(this.locale)[0]).language;
+    } catch {
+      return 'en';
+    }
+  }
+
+  refresh(): void {
+    const languages = this.source.languages();
+    const next = languages.length > 0 ? languages : ['en'];
+    if (next.join() !== this.languages.join()) this.languages = [...next];
+    const { width, height } = this.source.screenSize();
+    this.screenWidth = width;
+    this.screenHeight = height;
+    this.isDark = this.source.prefersDark();
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}
+
+export function browserDeviceSource(win: Window): DeviceSource {
+  const dark = win.matchMedia?.('(prefers-color-scheme: dark)');
+  return {
+    languages: () => {
+      const list = win.navigator.languages;
+      return list && list.length > 0 ? list : [win.navigator.language || 'en'];
+    },
+    screenSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    prefersDark: () => dark?.matches ?? false,
+    subscribe(onChange) {
+      win.addEventListener('languagechange', onChange);
+      win.addEventListener('resize', onChange);
+      dark?.addEventListener('change', onChange);
+      return () => {
+        win.removeEventListener('languagechange', onChange);
+        win.removeEventListener('resize', onChange);
+        dark?.removeEventListener('change', onChange);
+      };
+    },
+  };
+}
+
+/** Stand-in outside a browser (unit tests): an English phone in light mode. */
+export const staticDeviceSource: DeviceSource = {
+  languages: () => ['en'],
+  screenSize: () => ({ width: 390, height: 844 }),
+  prefersDark: () => false,
+  subscribe: () => () => {},
+};
+
+export const device = new Device(
+  typeof window === 'undefined' ? staticDeviceSource : browserDeviceSource(window),
+);

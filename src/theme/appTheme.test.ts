@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
+import { colorScheme } from './colorSchemes';
+
+describe('imageScaleFactorFor', () => {
+  it.each([
+    [640, 0.17],
+    [699, 0.17],
+    [700, 0.19],
+    [844, 0.19],
+  ])('a screen %i high gives %f', (height, factor) => {
+    expect(imageScaleFactorFor(height)).toBe(factor);
+  });
+});
+
+describe('elevatedButtonThemeData', () => {
+  it.each([
+    [{ width: 599, height: 900 }, 15, 40],
+    [{ width: 900, height: 599 }, 15, 40],
+    [{ width: 600, height: 900 }, 17, 50],
+  ])('screen %o gets text %i and height %i', (screen, fontSize, minHeight) => {
+    const style = elevatedButtonThemeData(screen);
+    expect(style).toMatchObject({ fontSize, minHeight, fontFamily: 'Gothic', color: '#FFFFFF' });
+    expect(style.minWidth).toBeCloseTo(0.6 * screen.width);
+  });
+
+  it('draws a disabled button mediumGrey and an enabled one primary', () => {
+    const screen = { width: 390, height: 844 };
+    expect(elevatedButtonThemeData(screen, true).background).toBe(AppTheme.mediumGrey);
+    expect(elevatedButtonThemeData(screen).background).toBe(AppTheme.primary);
+  });
+});
+
+describe('colorScheme', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+
+  it('derives a greenish primary from the seed in both brightnesses', () => {
+    for (const dark of [false, true]) {
+      const primary = colorScheme(dark)['--md-sys-color-primary'];
+      const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(primary.slice(i, i + 2), 16));
+      expect(g).toBeGreaterThan(r);
+      expect(g).toBeGreaterThan(b);
+    }
+  });
+
+  it('gives a light surface with dark text in light mode and the reverse in dark mode', () => {
+    const light = colorScheme(false);
+    const dark = colorScheme(true);
+    expect(luminance(light['--md-sys-color-surface'])).toBeGreaterThan(200);
+    expect(luminance(light['--md-sys-color-on-surface'])).toBeLessThan(60);
+    expect(luminance(dark['--md-sys-color-surface'])).toBeLessThan(60);
+    expect(luminance(dark['--md-sys-color-on-surface'])).toBeGreaterThan(200);
+  });
+});

@@ -1,0 +1,95 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackClosable } from '../platform/navigation';
+import './popupMenu.css';
+
+export interface PopupMenuItem<T extends string> {
+  value: T;
+  label: string;
+  icon: ReactNode;
+}
+
+interface PopupMenuProps<T extends string> {
+  open: boolean;
+  /** The button that opened the menu; the menu is placed below its right edge and focus returns to it. */
+  anchor: HTMLElement | null;
+  items: readonly PopupMenuItem<T>[];
+  onSelect: (value: T) => void;
+  onClose: () => void;
+  'aria-label'?: string;
+}
+
+/** A popup menu on a modal `<dialog>`: a tap outside, Escape or the back gesture closes it. */
+export function PopupMenu<T extends string>(props: PopupMenuProps<T>) {
+  const { open, anchor, items, onSelect, onClose } = props;
+  const ref = useRef<HTMLDialogElement>(null);
+  const [position, setPosition] = useState<{ top: number; right: number }>({ top: 0, right: 0 });
+  useBackClosable(open, onClose);
+
+  useLayoutEffect(() => {
+    if (!open || !anchor) return;
+    const box = anchor.getBoundingClientRect();
+    setPosition({ top: box.bottom, right: Math.max(8, window.innerWidth - box.right) });
+  }, [open, anchor]);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (open && !dialog.open) {
+      dialog.showModal();
+      dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    }
+    if (!open && dialog.open) {
+      dialog.close();
+      anchor?.focus();
+    }
+  }, [open, anchor]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    const entries = [...(ref.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const index = entries.indexOf(document.activeElement as HTMLElement);
+    const moves: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
+    if (event.key in moves) {
+      event.preventDefault();
+      entries[(index + moves[event.key] + entries.length) % entries.length]?.focus();
+    } else if (event.key === 'Home' || event.key === 'End') {
+      event.preventDefault();
+      entries[event.key === 'Home' ? 0 : entries.length - 1]?.focus();
+    }
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      className="popup-menu"
+      style={{ top: position.top, right: position.right }}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+      onKeyDown={onKeyDown}
+    >
+      {open ? (
+        <div role="menu" aria-label={props['aria-label']} className="popup-menu-list">
+          {items.map((item) => (
+            <button
+              key={item.value}
+              type="button"
+              role="menuitem"
+              className="popup-menu-item"
+              onClick={() => {
+                onClose();
+                onSelect(item.value);
+              }}
+            >
+              <span className="popup-menu-icon">{item.icon}</span>
+              <span>{item.label}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </dialog>
+  );
+}

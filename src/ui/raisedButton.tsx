@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { currentLocalization } from '../l10n/tr';
+import { device } from '../platform/device';
+import { elevatedButtonThemeData } from '../theme/appTheme';
+import './raisedButton.css';
+
+interface RaisedButtonProps {
+  /** No action means a disabled button, drawn mediumGrey. */
+  onClick?: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+/** The raised button of both themes; a text caption is shown in upper case. */
+export const RaisedButton = observer(function RaisedButton(props: RaisedButtonProps) {
+  const { onClick, children, className, style } = props;
+  const disabled = props.disabled === true || onClick === undefined;
+  const theme = elevatedButtonThemeData({ width: device.screenWidth, height: device.screenHeight }, disabled);
+  const caption = typeof children === 'string' ? upperCase(children) : children;
+  return (
+    <button
+      type="button"
+      className={className ? `raised-button ${className}` : 'raised-button'}
+      disabled={disabled}
+      onClick={onClick}
+      aria-label={props['aria-label']}
+      style={{
+        fontFamily: `${theme.fontFamily}, sans-serif`,
+        fontSize: theme.fontSize,
+        minWidth: theme.minWidth,
+        minHeight: theme.minHeight,
+        color: theme.color,
+        background: theme.background,
+        ...style,
+      }}
+    >
+      {caption}
+    </button>
+  );
+});
+
+function upperCase(text: string): string {
+  try {
+    return text.toLocaleUpperCase(currentLocalization().languageCode);
+  } catch {
+    return text.toUpperCase();
+  }
+}

@@ -1,0 +1,138 @@
+import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import './wheelNumberPicker.css';
+
+interface WheelNumberPickerProps {
+  min: number;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+  /** Width and height of one value cell, in CSS pixels; three cells are visible. */
+  cellWidth: number;
+  cellHeight: number;
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
+}
+
+const clamp = (n: number, min: number, max: number) => Math.min(max, Math.max(min, n));
+
+/**
+ * A horizontal wheel of whole numbers: drag it (native scrolling with scroll-snap), turn the mouse wheel, or use
+ * the arrow keys. The middle cell is the value; every step calls `onChange`.
+ */
+export function WheelNumberPicker(props: WheelNumberPickerProps) {
+  const { min, max, value, onChange, cellWidth, cellHeight } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef(value);
+  const latestChange = useRef(onChange);
+  latestChange.current = onChange;
+  const wheelDelta = useRef(0);
+
+  const scrollToValue = useCallback(
+    (target: number, smooth: boolean) => {
+      const element = scroller.current;
+      if (!element) return;
+      element.scrollTo({ left: (target - min) * cellWidth, behavior: smooth ? 'smooth' : 'instant' });
+    },
+    [min, cellWidth],
+  );
+
+  const step = useCallback(
+    (target: number, smooth: boolean) => {
+      const next = clamp(Math.round(target), min, max);
+      scrollToValue(next, smooth);
+      if (next !== shown.current) {
+        shown.current = next;
+        latestChange.current(next);
+      }
+    },
+    [min, max, scrollToValue],
+  );
+
+  // Follow a value set from outside (the restore at start-up) without reporting it back.
+  useLayoutEffect(() => {
+    if (value === shown.current && scroller.current) {
+      const expected = (value - min) * cellWidth;
+      if (Math.abs(scroller.current.scrollLeft - expected) < 1) return;
+    }
+    shown.current = value;
+    scrollToValue(value, false);
+  }, [value, min, cellWidth, scrollToValue]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      const next = clamp(Math.round(element.scrollLeft / cellWidth) + min, min, max);
+      if (next !== shown.current) {
+        shown.current = next;
+        latestChange.current(next);
+      }
+    };
+    // The wheel turns one value per notch, whichever way the mouse scrolls.
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const delta = Math.abs(event.deltaY) >= Math.abs(event.deltaX) ? event.deltaY : event.deltaX;
+      const unit = event.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? 50 : 1;
+      wheelDelta.current += delta / unit;
+      const steps = Math.trunc(wheelDelta.current);
+      if (steps === 0) return;
+      wheelDelta.current -= steps;
+      step(shown.current + steps, false);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, [cellWidth, min, max, step]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, number> = {
+      ArrowRight: 1,
+      ArrowUp: 1,
+      ArrowLeft: -1,
+      ArrowDown: -1,
+      PageUp: 10,
+      PageDown: -10,
+    };
+    if (event.key in moves) step(shown.current + moves[event.key], true);
+    else if (event.key === 'Home') step(min, true);
+    else if (event.key === 'End') step(max, true);
+    else return;
+    event.preventDefault();
+  };
+
+  const values: number[] = [];
+  for (let n = min; n <= max; n++) values.push(n);
+
+  return (
+    <div
+      ref={scroller}
+      className="wheel-picker"
+      role="slider"
+      tabIndex={0}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-orientation="horizontal"
+      aria-label={props['aria-label']}
+      aria-labelledby={props['aria-labelledby']}
+      onKeyDown={onKeyDown}
+      style={{ width: cellWidth * 3, height: cellHeight }}
+    >
+      <div className="wheel-picker-track" style={{ paddingInline: cellWidth }}>
+        {values.map((n) => (
+          <div
+            key={n}
+            className={n === value ? 'wheel-picker-cell wheel-picker-current' : 'wheel-picker-cell'}
+            style={{ width: cellWidth, height: cellHeight }}
+            aria-hidden="true"
+          >
+            {n}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
