@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Drink } from '../models/drink';
-import { type CurveInput, computeCurve } from './alcoholCurve';
+import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
 
 const T0 = new Date(2026, 11, 19, 20, 0).getTime();
 const MIN = 60000;
@@ -221,6 +221,22 @@ describe('computeCurve', () => {
       expect(curve.limitCrossings).toEqual(expected.crossings);
       expect(curve.maxAlcoholLevel).toBe(expected.max);
       expect(curve.graphTime).toBe(expected.g);
+    }
+  });
+
+  it('reused levels give what a fresh run gives, for a new limit and after any other change', () => {
+    const memo = new CurveMemo();
+    const drinks = [beer(T0), beer(T0 + 20 * MIN), beer(T0 + 30 * MIN)];
+    const base = input(drinks, { legalLimit: 0.5 });
+    for (const changed of [
+      base,
+      { ...base, legalLimit: 0.3 },
+      { ...base, legalLimit: 0.1 },
+      { ...base, weight: 60, legalLimit: 0.1 },
+      { ...base, drinks: drinks.slice(0, 2), legalLimit: 0.1 },
+      { ...base, mealTime: T0, legalLimit: 0.1 },
+    ]) {
+      expect(memo.compute(changed, T0)).toEqual(computeCurve(changed, T0));
     }
   });
 });

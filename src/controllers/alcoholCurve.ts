@@ -12,7 +12,8 @@ const CL_PER_OZ = 2.95735;
 const ETHANOL_DENSITY = 0.789;
 const TWO_THIRDS = 2 / 3;
 
-export interface CurveInput {
+/** What the levels depend on; the limit only decides where the curve crosses it. */
+export interface LevelInput {
   /** sorted earliest first */
   drinks: readonly Drink[];
   weight: number;
@@ -21,7 +22,18 @@ export interface CurveInput {
   diffusionCoefficient: number;
   /** ms since the epoch, or undefined without a meal */
   mealTime: number | undefined;
+}
+
+export interface CurveInput extends LevelInput {
   legalLimit: number;
+}
+
+/** Levels of the steps after the first point, at startTime + (i + 1) × step. */
+export interface Levels {
+  startTime: number;
+  levels: Float64Array;
+  count: number;
+  max: number;
 }
 
 export interface Curve {
@@ -33,7 +45,7 @@ export interface Curve {
 }
 
 /** Peak contribution of one drink, g/L; a drink never lowers the level, whatever the meal factor says. */
-export function peakContribution(drink: Drink, input: CurveInput, isMealDrink: boolean): number {
+export function peakContribution(drink: Drink, input: LevelInput, isMealDrink: boolean): number {
   const k = input.weightUnit === 'lb' ? input.weight / LB_PER_KG : input.weight;
   const v = drink.unit === 'oz' ? drink.volume * CL_PER_OZ : drink.volume;
   let a = ((drink.degree / 100) * (10 * v) * ETHANOL_DENSITY) / (k * input.diffusionCoefficient);
@@ -56,15 +68,12 @@ export function peakContribution(drink: Drink, input: CurveInput, isMealDrink: b
  * last drink. Additions happen per step in drink order, exactly as a visit of every drink would make them; only
  * drinks whose window can hold the step are visited, so a run costs steps × (drinks of the last hour).
  */
-export function computeCurve(input: CurveInput, startTime: number): Curve {
-  const { drinks, legalLimit, isMale } = input;
+export function computeLevels(input: LevelInput, startTime: number): Levels {
+  const { drinks, isMale } = input;
   const meal = input.mealTime;
   const n = drinks.length;
-  let graphTime = startTime;
-  const dataPoints: DataPoint[] = [new DataPoint(graphTime, 0.0)];
-  const limitCrossings: number[] = [];
-  let maxAlcoholLevel = 0.0;
-  if (n === 0) return { dataPoints, maxAlcoholLevel, limitCrossings, graphTime };
+  let maxLevel = 0.0;
+  if (n === 0) return { startTime, levels: new Float64Array(0), count: 0, max: maxLevel };
 
   const start = new Float64Array(n);
   const window = new Float64Array(n);
@@ -83,7 +92,13 @@ export function computeCurve(input: CurveInput, startTime: number): Curve {
   const lastDrink = start[n - 1];
   const mealRate = ((isMale ? 0.15 : 0.1) * STEP_MS) / HOUR_MS;
   const normalRate = ((isMale ? 0.1 : 0.085) * STEP_MS) / HOUR_MS;
+  // Comparisons with NaN are false, so without a meal no step lies in the meal period.
+  const mealStart = meal ?? Number.NaN;
+  const mealEnd = mealStart + MEAL_PERIOD_MS;
 
+  let levels = new Float64Array(Math.max(64, Math.ceil((lastDrink + TAIL_MS - startTime) / STEP_MS) * 2));
+  let count = 0;
+  let graphTime = startTime;
   // [lo, hi): drinks with u in [graphTime - longest window, graphTime), the only ones that can be absorbing.
   let lo = 0;
   let hi = 0;
@@ -96,15 +111,98 @@ export function computeCurve(input: CurveInput, startTime: number): Curve {
     for (let i = lo; i < hi; i++) {
       if (graphTime <= start[i] + window[i]) level += increment[i];
     }
-    const windowEnded = graphTime > firstEnd;
-    const inMealPeriod = meal !== undefined && meal < graphTime && graphTime < meal + MEAL_PERIOD_MS;
-    if (windowEnded && level > 0) level -= inMealPeriod ? mealRate : normalRate;
+    const inMealPeriod = mealStart < graphTime && graphTime < mealEnd;
+    if (graphTime > firstEnd && level > 0) level -= inMealPeriod ? mealRate : normalRate;
     if (!(level > 0)) level = 0;
-    if (level > maxAlcoholLevel) maxAlcoholLevel = level;
-    if (level <= legalLimit && previous > legalLimit) limitCrossings.push(graphTime);
-    dataPoints.push(new DataPoint(graphTime, level));
+    if (level > maxLevel) maxLevel = level;
+    if (count === levels.length) {
+      const grown = new Float64Array(levels.length * 2);
+      grown.set(levels);
+      levels = grown;
+    }
+    levels[count++] = level;
     if (graphTime < lastDrink + TAIL_MS || level > 0) previous = level;
     else break;
   }
-  return { dataPoints, maxAlcoholLevel, limitCrossings, graphTime };
+  return { startTime, levels, count, max: maxLevel };
+}
+
+/** Step instants at which the level came down from above the limit to the limit or below. */
+export function limitCrossingsOf(levels: Levels, legalLimit: number): number[] {
+  const crossings: number[] = [];
+  let previous = 0.0;
+  for (let i = 0; i < levels.count; i++) {
+    const level = levels.levels[i];
+    if (level <= legalLimit && previous > legalLimit) crossings.push(levels.startTime + (i + 1) * STEP_MS);
+    previous = level;
+  }
+  return crossings;
+}
+
+export function dataPointsOf(levels: Levels): DataPoint[] {
+  const points = new Array<DataPoint>(levels.count + 1);
+  points[0] = new DataPoint(levels.startTime, 0.0);
+  for (let i = 0; i < levels.count; i++) {
+    points[i + 1] = new DataPoint(levels.startTime + (i + 1) * STEP_MS, levels.levels[i]);
+  }
+  return points;
+}
+
+export function computeCurve(input: CurveInput, startTime: number): Curve {
+  const levels = computeLevels(input, startTime);
+  return {
+    dataPoints: dataPointsOf(levels),
+    maxAlcoholLevel: levels.max,
+    limitCrossings: limitCrossingsOf(levels, input.legalLimit),
+    graphTime: startTime + levels.count * STEP_MS,
+  };
+}
+
+function sameLevelInput(a: LevelInput, b: LevelInput): boolean {
+  if (
+    a.weight !== b.weight ||
+    a.weightUnit !== b.weightUnit ||
+    a.isMale !== b.isMale ||
+    a.diffusionCoefficient !== b.diffusionCoefficient ||
+    a.mealTime !== b.mealTime ||
+    a.drinks.length !== b.drinks.length
+  ) {
+    return false;
+  }
+  // Drinks are immutable, so the same records in the same order give the same levels.
+  return a.drinks.every((drink, i) => drink === b.drinks[i]);
+}
+
+/**
+ * The limit adjuster reruns the curve fifty times a second with only the limit changed: the levels and the
+ * points of the last run are reused then, and only the crossings are found again.
+ */
+export class CurveMemo {
+  private last: { input: LevelInput; startTime: number; levels: Levels; dataPoints: DataPoint[] } | undefined;
+
+  compute(input: CurveInput, startTime: number): Curve {
+    const last = this.last;
+    let levels: Levels;
+    let dataPoints: DataPoint[];
+    if (last && last.startTime === startTime && sameLevelInput(last.input, input)) {
+      levels = last.levels;
+      dataPoints = last.dataPoints.slice();
+    } else {
+      levels = computeLevels(input, startTime);
+      dataPoints = dataPointsOf(levels);
+      const { drinks, weight, weightUnit, isMale, diffusionCoefficient, mealTime } = input;
+      this.last = {
+        input: { drinks: drinks.slice(), weight, weightUnit, isMale, diffusionCoefficient, mealTime },
+        startTime,
+        levels,
+        dataPoints: dataPoints.slice(),
+      };
+    }
+    return {
+      dataPoints,
+      maxAlcoholLevel: levels.max,
+      limitCrossings: limitCrossingsOf(levels, input.legalLimit),
+      graphTime: startTime + levels.count * STEP_MS,
+    };
+  }
 }

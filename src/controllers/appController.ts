@@ -9,7 +9,7 @@ import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { hhmm, oneDecimalForm, shortForm } from '../utils/format';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
-import { computeCurve } from './alcoholCurve';
+import { CurveMemo } from './alcoholCurve';
 import {
   COUNTRY_LIMITS_PATH,
   DRINK_MEMORY_MS,
@@ -81,6 +81,7 @@ export class AppController {
   private readonly changedBeforeRestore = new Set<Setting>();
   private drinksChangedBeforeRestore = false;
   private restore: Promise<void> | undefined;
+  private readonly curveMemo = new CurveMemo();
 
   constructor(platform?: Partial<Platform>) {
     this.platform = resolvePlatform(platform);
@@ -421,7 +422,7 @@ export class AppController {
       this.graphStart = roundToPreviousHalfHour(sorted[0].date);
       this.graphTime = sorted[0].date.getTime();
     }
-    const curve = computeCurve(
+    const curve = this.curveMemo.compute(
       {
         drinks: sorted,
         weight: this.weight,

@@ -1,0 +1,51 @@
+import { computeCurve } from '../src/controllers/alcoholCurve';
+import { eveningController } from './curveScenarios';
+
+/** Median time of one call, in ms, over `runs` calls after a warm-up. */
+function median(run: (i: number) => void, runs: number): number {
+  for (let i = 0; i < Math.min(300, runs); i++) run(i);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    run(i);
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export function runCurveBench(): string[] {
+  const cases = [
+    { name: 'typical evening: 30 drinks over 6 hours', controller: eveningController(30, 6, false) },
+    {
+      name: 'heavy evening: 200 drinks over 12 hours, meal included',
+      controller: eveningController(200, 12, true),
+    },
+  ];
+  const lines: string[] = [];
+  for (const { name, controller: c } of cases) {
+    c.initGraphData();
+    const input = {
+      drinks: c.drinks.slice(),
+      weight: c.weight,
+      weightUnit: c.weightUnit,
+      isMale: c.isMale,
+      diffusionCoefficient: c.diffusionCoefficient,
+      mealTime: c.mealTime?.getTime(),
+      legalLimit: c.legalLimit,
+    };
+    const start = c.graphTime - (c.dataPoints.length - 1) * 600000;
+    const fresh = median(() => computeCurve(input, start), 3000);
+    // What a 20 ms tick of a held limit button runs: the whole operation, with only the limit changed.
+    const held = median((i) => {
+      c.setLegalLimit(0.5 + (i % 20) * 0.05);
+      c.initGraphData();
+    }, 3000);
+    lines.push(`${name} (${c.dataPoints.length} points):`);
+    lines.push(`  curve computed afresh: median ${fresh.toFixed(4)} ms per run`);
+    lines.push(
+      `  initGraphData after a limit change (held button tick): median ${held.toFixed(4)} ms per run`,
+    );
+  }
+  return lines;
+}
