@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PageName } from '../platform/navigation';
+import { DrinkFormPage } from './drinks/drinkForm';
 import { HomePage } from './home/home';
 import { LegalInformationPage } from './legal/legal_information';
 import { PlaceholderPage } from './placeholderPage';
@@ -7,7 +8,7 @@ import { PlaceholderPage } from './placeholderPage';
 /** The component of each page of the stack; each page's owner edits its own line. */
 export const pages: Record<PageName, ComponentType> = {
   HomePage,
-  DrinkFormPage: PlaceholderPage,
+  DrinkFormPage,
   ResultPage: PlaceholderPage,
   LegalInformationPage,
 };
