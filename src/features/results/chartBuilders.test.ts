@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { DataPoint } from '../../models/dataPoint';
+import {
+  _bottomTitleLabels,
+  _leftTitleLabels,
+  _limitSpots,
+  _spots,
+  bottomInterval,
+  type LabelMeta,
+  nearestIndex,
+  tooltipLines,
+  tooltipMaxWidth,
+  wrapLine,
+  xWindow,
+  yTop,
+} from './chartBuilders';
+
+// Unit tests run in Europe/Paris (vitest.config.ts).
+const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m);
+const minutes = 60_000;
+
+describe('x window', () => {
+  it.each([
+    // first drink, graphStart (already rounded once), last point → L, R
+    ['14:10', at(14, 0), at(19, 20), at(13, 30), at(20, 0)],
+    ['14:40', at(14, 30), at(19, 40), at(14, 0), at(21, 0)],
+    ['14:00', at(13, 30), at(19, 30), at(13, 0), at(20, 0)],
+    ['14:00, last 19:31', at(13, 30), at(19, 31), at(13, 0), at(21, 0)],
+  ])('first drink %s', (_label, graphStart, last, left, right) => {
+    expect(xWindow(graphStart, last.getTime())).toEqual({ left: left.getTime(), right: right.getTime() });
+  });
+
+  it('offers grid lines every sixth of the window: 65 minutes from 13:30 to 20:00', () => {
+    expect(bottomInterval(xWindow(at(14, 0), at(19, 20).getTime()))).toBe(65 * minutes);
+  });
+
+  it('crosses midnight into the next day', () => {
+    const w = xWindow(at(23, 0), at(23, 45).getTime());
+    expect(new Date(w.left)).toEqual(at(22, 30));
+    expect(new Date(w.right)).toEqual(at(1, 0, 20));
+  });
+});
+
+describe('yTop', () => {
+  it.each([
+    [0.3, 0.5, 0.7],
+    [0.82, 0.5, 1.02],
+    [0.5, 0.5, 0.7],
+    [0, 0, 0.2],
+  ])('peak %d, limit %d → %d', (maxAlcoholLevel, legalLimit, top) => {
+    expect(yTop({ maxAlcoholLevel, legalLimit })).toBeCloseTo(top, 12);
+  });
+});
+
+describe('series', () => {
+  it('maps every curve point in order and draws the limit across the window', () => {
+    const dataPoints = [new DataPoint(1000, 0), new DataPoint(601000, 0.0626)];
+    expect(_spots({ dataPoints })).toEqual([
+      { x: 1000, y: 0 },
+      { x: 601000, y: 0.0626 },
+    ]);
+    expect(_limitSpots({ legalLimit: 0.5 }, 10, 20)).toEqual([
+      { x: 10, y: 0.5 },
+      { x: 20, y: 0.5 },
+    ]);
+  });
+});
+
+describe('_leftTitleLabels', () => {
+  const meta = (position: number, defaultText: string): LabelMeta => ({
+    interval: 0.2,
+    origin: 0,
+    position,
+    defaultText,
+    side: 'left',
+  });
+
+  it.each([
+    [0, 300, '0', '0.0'],
+    [0.4, 200, '0.4', '0.4'],
+    // 0.6000000000000001 as the chart steps it
+    [0.2 * 3, 100, '0.6', '0.6'],
+    [1.2, 40, '1.2', '1.2'],
+  ])('grid value %d shows one decimal', (value, position, text, label) => {
+    expect(_leftTitleLabels(value, meta(position, text))).toBe(label);
+  });
+
+  it('hides the top end when it is off the grid, and shows it when on it', () => {
+    expect(_leftTitleLabels(0.388, meta(0, '0.388'))).toBeNull();
+    expect(_leftTitleLabels(0.8, meta(0, '0.8'))).toBe('0.8');
+  });
+
+  it('keeps the chart text for an off-grid value below the top', () => {
+    expect(_leftTitleLabels(0.35, meta(12, '0.35'))).toBe('0.35');
+  });
+});
+
+describe('_bottomTitleLabels', () => {
+  const left = at(8, 0).getTime();
+  const meta: LabelMeta = {
+    interval: 65 * minutes,
+    origin: left,
+    position: 0,
+    defaultText: '',
+    side: 'bottom',
+  };
+
+  it('shows local hh:mm on the grid, padded', () => {
+    expect(_bottomTitleLabels(left, meta)).toBe('08:00');
+    expect(_bottomTitleLabels(left + 65 * minutes, meta)).toBe('09:05');
+    expect(_bottomTitleLabels(left + 6 * 65 * minutes, meta)).toBe('14:30');
+  });
+
+  it('shows nothing off the grid', () => {
+    expect(_bottomTitleLabels(left + 30 * minutes, meta)).toBeNull();
+  });
+});
+
+describe('tooltip', () => {
+  const texts = { hour: 'Hour:', alcohol: 'Blood alcohol:' };
+
+  it.each([
+    [0.456, 'en', 'Blood alcohol: 0.46'],
+    [0.456, 'fr', 'Blood alcohol: 0,46'],
+    [0.4, 'en', 'Blood alcohol: 0.4'],
+    [0.4, 'de', 'Blood alcohol: 0,4'],
+  ])('level %d on a %s device', (y, locale, second) => {
+    expect(tooltipLines({ x: at(14, 5).getTime() + 400, y }, texts, locale)).toEqual(['Hour: 14h05', second]);
+  });
+
+  it('is 150 wide for an English device, 120 otherwise', () => {
+    expect(tooltipMaxWidth('en')).toBe(150);
+    expect(tooltipMaxWidth('de')).toBe(120);
+  });
+
+  it('wraps at spaces to the width', () => {
+    const measure = (text: string) => text.length * 10;
+    expect(wrapLine('Blood alcohol: 0.46', 200, measure)).toEqual(['Blood alcohol: 0.46']);
+    expect(wrapLine('Blood alcohol: 0.46', 150, measure)).toEqual(['Blood alcohol:', '0.46']);
+    expect(wrapLine('Alcoholemia', 50, measure)).toEqual(['Alcoholemia']);
+  });
+});
+
+describe('nearestIndex', () => {
+  const xs = [0, 10, 20, 30];
+  it.each([
+    [-5, 0],
+    [4, 0],
+    [6, 1],
+    [15, 1],
+    [29, 3],
+    [100, 3],
+  ])('x %d → index %d', (x, index) => {
+    expect(nearestIndex(xs.length, (i) => xs[i], x)).toBe(index);
+  });
+
+  it('is -1 on an empty series', () => {
+    expect(nearestIndex(0, () => 0, 3)).toBe(-1);
+  });
+});

@@ -1,0 +1,143 @@
+import type { DataPoint } from '../../models/dataPoint';
+import { hhmm } from '../../utils/format';
+import { roundToNextHour, roundToPreviousHalfHour } from '../../utils/tolixDateUtils';
+import { decimalText } from './numberFormats';
+
+export interface Spot {
+  x: number;
+  y: number;
+}
+
+/** What the chart knows about a value it offers a label for. */
+export interface LabelMeta {
+  /** distance between two grid lines on this axis */
+  interval: number;
+  /** the value the grid is counted from (the axis minimum) */
+  origin: number;
+  /** logical pixels along the axis; on the vertical axis 0 is the top */
+  position: number;
+  /** the chart's own text for the value */
+  defaultText: string;
+  side: 'left' | 'bottom' | 'top' | 'right';
+}
+
+/** The x window: L and R, fixed when the page is built. */
+export interface XWindow {
+  left: number;
+  right: number;
+}
+
+/** What the builders read of the controller. */
+export interface CurveSource {
+  dataPoints: readonly DataPoint[];
+  legalLimit: number;
+  maxAlcoholLevel: number;
+}
+
+export function xWindow(graphStart: Date, graphTime: number): XWindow {
+  return {
+    left: roundToPreviousHalfHour(graphStart).getTime(),
+    right: roundToNextHour(new Date(graphTime)).getTime(),
+  };
+}
+
+/** Distance between the vertical grid lines and the bottom labels: a sixth of the window. */
+export function bottomInterval(window: XWindow): number {
+  return (window.right - window.left) / 6;
+}
+
+/** Top of the vertical range: 0.2 above the limit or the peak, whichever is higher. */
+export function yTop(source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'>): number {
+  return source.legalLimit > source.maxAlcoholLevel ? source.legalLimit + 0.2 : source.maxAlcoholLevel + 0.2;
+}
+
+/** The curve, one pass over the points. */
+export function _spots(source: Pick<CurveSource, 'dataPoints'>): Spot[] {
+  const points = source.dataPoints;
+  const spots = new Array<Spot>(points.length);
+  for (let i = 0; i < points.length; i++) spots[i] = { x: points[i].time, y: points[i].level };
+  return spots;
+}
+
+export function _limitSpots(source: Pick<CurveSource, 'legalLimit'>, left: number, right: number): Spot[] {
+  return [
+    { x: left, y: source.legalLimit },
+    { x: right, y: source.legalLimit },
+  ];
+}
+
+/**
+ * Whether `value` lies on the grid. The tick values come out of floating-point steps (0.6 is not 3 × 0.2 in
+ * doubles), so a whole number of intervals is recognised within a small tolerance.
+ */
+export function isOnGrid(value: number, origin: number, interval: number): boolean {
+  if (!(interval > 0)) return false;
+  const steps = (value - origin) / interval;
+  return Math.abs(steps - Math.round(steps)) < 1e-6;
+}
+
+/** Left labels: grid values with one decimal; the top end, when off the grid, shows nothing. */
+export function _leftTitleLabels(value: number, meta: LabelMeta): string | null {
+  if (isOnGrid(value, meta.origin, meta.interval)) return value.toFixed(1);
+  if (meta.position === 0) return null;
+  return meta.defaultText;
+}
+
+/** Bottom labels: local hh:mm of the grid values only. */
+export function _bottomTitleLabels(value: number, meta: LabelMeta): string | null {
+  if (!isOnGrid(value, meta.origin, meta.interval)) return null;
+  return hhmm(new Date(Math.trunc(value)), ':');
+}
+
+export interface TooltipTexts {
+  hour: string;
+  alcohol: string;
+}
+
+/** The two lines of a touched point: its local time and its level to two decimals in the device's locale. */
+export function tooltipLines(spot: Spot, texts: TooltipTexts, locale: string): [string, string] {
+  const time = hhmm(new Date(Math.round(spot.x)), 'h');
+  const level = Number(spot.y.toFixed(2));
+  return [`${texts.hour} ${time}`, `${texts.alcohol} ${decimalText(level, locale)}`];
+}
+
+/** Widest tooltip content: 150 logical pixels on an English device, 120 on any other. */
+export function tooltipMaxWidth(deviceLanguage: string): number {
+  return deviceLanguage === 'en' ? 150 : 120;
+}
+
+/** Breaks a line at spaces so that no piece is wider than `maxWidth`; a single long word stays whole. */
+export function wrapLine(line: string, maxWidth: number, measure: (text: string) => number): string[] {
+  if (measure(line) <= maxWidth) return [line];
+  const words = line.split(' ');
+  const lines: string[] = [];
+  let current = '';
+  for (const word of words) {
+    const candidate = current === '' ? word : `${current} ${word}`;
+    if (current !== '' && measure(candidate) > maxWidth) {
+      lines.push(current);
+      current = word;
+    } else {
+      current = candidate;
+    }
+  }
+  lines.push(current);
+  return lines;
+}
+
+/**
+ * Index of the element nearest to `x` in a list sorted by x, or -1 when the list is empty. Binary search, so
+ * a touch on a curve of many days stays cheap.
+ */
+export function nearestIndex(count: number, xAt: (index: number) => number, x: number): number {
+  if (count === 0) return -1;
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (xAt(mid) < x) lo = mid + 1;
+    else hi = mid;
+  }
+  if (lo > 0 && Math.abs(xAt(lo - 1) - x) <= Math.abs(xAt(lo) - x)) return lo - 1;
+  return lo;
+}
