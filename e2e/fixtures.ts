@@ -14,11 +14,15 @@ export interface Recorded {
   opened: { url: string; target: string; features: string }[];
 }
 
-interface Options {
+export interface SpeechSetup {
   /** Voices the fake speech engine offers. */
   voices: FakeVoice[];
   /** When true, the voice list arrives only after the page asks, with a voiceschanged event. */
-  voicesLoadLate: boolean;
+  late: boolean;
+}
+
+interface Options {
+  speech: SpeechSetup;
 }
 
 interface Fixtures {
@@ -35,7 +39,7 @@ export const localVoice: FakeVoice = {
 };
 
 /** Replaces the speech engine and window.open by recorders; runs before any script of the page. */
-function installRecorders(options: { voices: FakeVoice[]; voicesLoadLate: boolean }) {
+function installRecorders(options: SpeechSetup) {
   const record: Recorded = { spoken: [], cancels: 0, opened: [] };
   Object.defineProperty(window, '__e2e', { value: record });
 
@@ -52,7 +56,7 @@ function installRecorders(options: { voices: FakeVoice[]; voicesLoadLate: boolea
     }
   }
   const listeners = new Set<() => void>();
-  let ready = !options.voicesLoadLate;
+  let ready = !options.late;
   const synth = {
     speaking: false,
     pending: false,
@@ -92,8 +96,8 @@ function installRecorders(options: { voices: FakeVoice[]; voicesLoadLate: boolea
 }
 
 export const test = base.extend<Options & Fixtures>({
-  voices: [[localVoice], { option: true }],
-  voicesLoadLate: [false, { option: true }],
+  // An object, not a list: Playwright reads a list given to test.use as [value, options].
+  speech: [{ voices: [localVoice], late: false }, { option: true }],
 
   offOrigin: [
     async ({ context, baseURL }, use) => {
@@ -123,8 +127,8 @@ export const test = base.extend<Options & Fixtures>({
     { auto: true },
   ],
 
-  page: async ({ page, voices, voicesLoadLate }, use) => {
-    await page.addInitScript(installRecorders, { voices, voicesLoadLate });
+  page: async ({ page, speech }, use) => {
+    await page.addInitScript(installRecorders, speech);
     await use(page);
   },
 

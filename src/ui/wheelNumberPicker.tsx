@@ -28,18 +28,18 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
   const wheelDelta = useRef(0);
 
   const scrollToValue = useCallback(
-    (target: number, smooth: boolean) => {
+    (target: number) => {
       const element = scroller.current;
       if (!element) return;
-      element.scrollTo({ left: (target - min) * cellWidth, behavior: smooth ? 'smooth' : 'instant' });
+      element.scrollTo({ left: (target - min) * cellWidth, behavior: 'instant' });
     },
     [min, cellWidth],
   );
 
   const step = useCallback(
-    (target: number, smooth: boolean) => {
+    (target: number) => {
       const next = clamp(Math.round(target), min, max);
-      scrollToValue(next, smooth);
+      scrollToValue(next);
       if (next !== shown.current) {
         shown.current = next;
         latestChange.current(next);
@@ -48,15 +48,15 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     [min, max, scrollToValue],
   );
 
-  // Follow a value set from outside (the restore at start-up) without reporting it back.
+  // Follow a value set from outside (the restore at start-up) or a new cell size; a value this wheel reported
+  // itself is already in place, and scrolling to it again would stop the finger's fling.
+  const placed = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    if (value === shown.current && scroller.current) {
-      const expected = (value - min) * cellWidth;
-      if (Math.abs(scroller.current.scrollLeft - expected) < 1) return;
-    }
+    if (placed.current === cellWidth && value === shown.current) return;
+    placed.current = cellWidth;
     shown.current = value;
-    scrollToValue(value, false);
-  }, [value, min, cellWidth, scrollToValue]);
+    scrollToValue(value);
+  }, [value, cellWidth, scrollToValue]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -77,7 +77,7 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       const steps = Math.trunc(wheelDelta.current);
       if (steps === 0) return;
       wheelDelta.current -= steps;
-      step(shown.current + steps, false);
+      step(shown.current + steps);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('wheel', onWheel, { passive: false });
@@ -96,9 +96,9 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       PageUp: 10,
       PageDown: -10,
     };
-    if (event.key in moves) step(shown.current + moves[event.key], true);
-    else if (event.key === 'Home') step(min, true);
-    else if (event.key === 'End') step(max, true);
+    if (event.key in moves) step(shown.current + moves[event.key]);
+    else if (event.key === 'Home') step(min);
+    else if (event.key === 'End') step(max);
     else return;
     event.preventDefault();
   };
