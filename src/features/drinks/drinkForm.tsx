@@ -12,6 +12,7 @@ import { MorvalindAppBar } from '../morvalindAppBar';
 import { DrinkDropdown } from './drinkDropdown';
 import { drinkItem } from './drinkItem';
 import { NumberField } from './numberField';
+import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
 
 /** The days the date picker offers. */
@@ -173,9 +174,9 @@ const DrinkList = observer(function DrinkList({ controller }: Controlled) {
       <h2 id={headingId} className="drink-list-heading">
         {upperCase(tr('My drinks', 'Mis bebidas', 'Mes boissons'))}
       </h2>
-      <ul className="drink-list" aria-labelledby={headingId}>
+      <ScrolledList labelledBy={headingId}>
         {controller.drinks.map((_, position) => drinkItem(controller, position))}
-      </ul>
+      </ScrolledList>
     </section>
   );
 });
