@@ -299,3 +299,25 @@ test('switching the volume unit changes only the unit shown after the quantity',
   await expect(f.quantityUnit).toHaveText('oz');
   await expect(f.quantity).toHaveValue('25.0');
 });
+
+test('the drop-down and the time field work from a keyboard too', async ({ page }) => {
+  await openDrinkForm(page);
+  const f = form(page);
+  await f.dropdown.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(f.dropdown).toHaveText('Alcohol + soft');
+  await expect(f.dropdown).toBeFocused();
+  await expect(f.degree).toHaveValue('8.0');
+
+  await f.time.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog').locator('input[type="date"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(f.time).toHaveValue('21:40');
+});

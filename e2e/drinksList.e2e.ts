@@ -185,3 +185,35 @@ test('the back button and the back gesture both go back a page; the entry is kep
   await expect(f.dropdown).toBeHidden();
   await expect(page.locator('.home-footer .raised-button')).toBeVisible();
 });
+
+test.describe('on a small dark screen', () => {
+  test.use({ viewport: { width: 320, height: 568 }, colorScheme: 'dark' });
+
+  test('a long list keeps a visible scrollbar that follows the scrolling', async ({ page }) => {
+    const at = (minute: number) =>
+      new Date(`2024-12-31T21:${String(minute).padStart(2, '0')}:00+01:00`).getTime();
+    await seedDrinks(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({
+        name: 'beer',
+        degree: 5,
+        volume: 25,
+        unit: 'cl',
+        date: at(50 - i),
+      })),
+    );
+    await openDrinkForm(page);
+    const thumb = page.locator('.drink-list-thumb');
+    await expect(thumb).toBeVisible();
+    const before = await thumb.boundingBox();
+    await form(page).entries.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await thumb.boundingBox())?.y).toBeGreaterThan((before?.y ?? 0) + 10);
+    await expectAccessible(page);
+
+    // Down to a few entries the list no longer scrolls, and the bar goes.
+    for (let i = 0; i < 11; i++)
+      await form(page).entries.first().getByRole('button', { name: 'Delete' }).tap();
+    await expect(form(page).entries).toHaveCount(1);
+    await expect(thumb).toHaveCount(0);
+  });
+});
