@@ -1,6 +1,6 @@
 /** Where the running repeat timer is kept, so that whoever closes the controller can cancel it. */
 export interface TimerSlot {
-  timer: ReturnType<typeof setInterval> | undefined;
+  timer: ReturnType<typeof setInterval> | number | undefined;
 }
 
 export interface HoldActions {

@@ -1,0 +1,114 @@
+import { expect, expectAccessible, test } from './fixtures';
+import { chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+
+// The page runs in Paris (playwright.config.ts), an hour ahead of UTC in December.
+const at = (h: number, m: number, day = 19) => new Date(Date.UTC(2026, 11, day, h - 1, m));
+const beer = { name: 'beer', degree: 5, volume: 25 };
+const wine = { name: 'wine', degree: 12, volume: 12.5 };
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+});
+
+test('one beer for a 75 kg man: peak 0.188, legal, sober 2 h 30 after the drink, spoken', async ({
+  page,
+  recorded,
+}) => {
+  await seed(page, [{ ...beer, date: at(20, 0) }]);
+  await openResult(page);
+
+  const sentences = page.locator('.result-sentence');
+  await expect(sentences).toHaveText([
+    'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+    'You are legal to drive.',
+    "You'll be sober around 22h30.",
+  ]);
+  await expect(page.locator('.result-emphasis')).toHaveText(['0.188 g/l', '22h30']);
+  await expect(page.getByRole('img', { name: 'Your estimated blood alcohol in g/l' })).toBeVisible();
+  await expect(page.locator('.result-legend')).toContainText('Legal limit 0.5g/l');
+  await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+  await expect(page.getByRole('button', { name: 'ADD A DRINK' })).toBeEnabled();
+  expect((await recorded()).spoken.map((s) => s.text)).toEqual(['You are legal to drive.']);
+
+  const chart = await chartState(page);
+  // First drink 20:00: the curve starts at 19:30, the chart half an hour earlier; last point 22:30 → 23:00.
+  expect(new Date(chart.xMin)).toEqual(at(19, 0));
+  expect(new Date(chart.xMax)).toEqual(at(23, 0));
+  expect(chart.xLabels).toEqual(['19:00', '19:40', '20:20', '21:00', '21:40', '22:20', '23:00']);
+  expect(chart.yMax).toBeCloseTo(0.7, 10);
+  expect(chart.curve).toHaveLength(16);
+  expect(Math.max(...chart.curve.map((p) => p.y))).toBeCloseTo(0.1878571, 6);
+  expect(chart.limit).toEqual([
+    { x: chart.xMin, y: 0.5 },
+    { x: chart.xMax, y: 0.5 },
+  ]);
+  expect(chart.animation).toEqual({ duration: 250, easing: 'linear' });
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await expect(page.getByRole('button', { name: 'RESULTS' })).toBeVisible();
+});
+
+test('two wines for a 60 kg woman: back under 0.5 two and a half hours after', async ({ page }) => {
+  await seed(
+    page,
+    [
+      { ...wine, date: at(20, 0) },
+      { ...wine, date: at(20, 0) },
+    ],
+    { male: false, weight: 60, muted: true },
+  );
+  await openResult(page);
+  await expect(page.locator('.result-sentence')).toHaveText([
+    'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
+    "You'll be able to drive legally after 22h30.",
+    "You'll be sober around 04h20.",
+  ]);
+  const chart = await chartState(page);
+  expect(chart.yMax).toBeCloseTo(0.6575 + 0.2, 10);
+  // 8 h 20 of curve from 20:00 → 04:20, so the chart ends at 05:00.
+  expect(new Date(chart.xMax)).toEqual(at(5, 0, 20));
+});
+
+test('speaker off: opening the page says nothing', async ({ page, recorded }) => {
+  await seed(page, [{ ...beer, date: at(20, 0) }], { muted: true });
+  await openResult(page);
+  await expect(page.locator('.result-sentence').first()).toBeVisible();
+  expect((await recorded()).spoken).toEqual([]);
+});
+
+test('touching the chart shows time and level of the nearest point while the finger is down', async ({
+  page,
+}) => {
+  await seed(page, [{ ...beer, date: at(20, 0) }], { muted: true });
+  await openResult(page);
+  const finger = await Finger.on(page);
+  // The peak, 20:30, level 0.1878571; a few pixels off along x still finds it.
+  const peak = await pagePoint(page, at(20, 30).getTime(), 0.1);
+  await finger.down(peak.x + 4, peak.y);
+  await expect
+    .poll(async () => (await chartState(page)).tooltip.lines.join(' '))
+    .toBe('Hour: 20h30 Blood alcohol: 0.19');
+  const touched = (await chartState(page)).tooltip;
+  expect(touched.active).toEqual([{ datasetIndex: 0, index: 3 }]);
+  expect(touched.width).toBeLessThanOrEqual(150 + 16);
+
+  await finger.move(peak.x + 60, peak.y);
+  await expect.poll(async () => (await chartState(page)).tooltip.lines[0]).not.toBe('Hour: 20h30');
+  await finger.up();
+  await expect.poll(async () => (await chartState(page)).tooltip.active).toEqual([]);
+});
+
+test('the left end of the chart touches the limit line as well as the curve', async ({ page }) => {
+  await seed(page, [{ ...beer, date: at(20, 0) }], { muted: true });
+  await openResult(page);
+  const finger = await Finger.on(page);
+  const left = await pagePoint(page, at(19, 0).getTime(), 0.3);
+  await finger.down(left.x + 2, left.y);
+  // The curve starts at 20:00, far from 19:00: only the limit line is touched.
+  await expect
+    .poll(async () => (await chartState(page)).tooltip.lines.join(' '))
+    .toBe('Hour: 19h00 Blood alcohol: 0.5');
+  await finger.cancel();
+  await expect.poll(async () => (await chartState(page)).tooltip.active).toEqual([]);
+});

@@ -1,0 +1,163 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+
+export interface SeedDrink {
+  name: string;
+  degree: number;
+  volume: number;
+  date: Date;
+  unit?: 'cl' | 'oz';
+}
+
+export interface Profile {
+  male?: boolean;
+  weight?: number;
+  country?: string;
+  probationary?: boolean;
+  /** true mutes the spoken verdict */
+  muted?: boolean;
+}
+
+/** A real in its stored form: always with a fractional part. */
+function real(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** The stored form of the drinks list: one JSON text, itself stored as a JSON string. */
+export function drinksText(drinks: SeedDrink[]): string {
+  const items = drinks.map(
+    (d) =>
+      `{"name":"${d.name}","degree":${real(d.degree)},"volume":${real(d.volume)},"unit":"${d.unit ?? 'cl'}","date":${d.date.getTime()}}`,
+  );
+  return `[${items.join(',')}]`;
+}
+
+/** Writes profile and drinks to the store the way the app writes them, then starts the app on them. */
+export async function seed(page: Page, drinks: SeedDrink[], profile: Profile = {}): Promise<void> {
+  await page.goto('./');
+  const entries: [string, string][] = [
+    ['TOLIX_DRINKS_KEY', JSON.stringify(drinksText(drinks))],
+    ['TOLIX_MALE_KEY', JSON.stringify(profile.male ?? true)],
+    ['TOLIX_WEIGHT_KEY', JSON.stringify(profile.weight ?? 75)],
+    ['TOLIX_MEAL_TIME_KEY', JSON.stringify(0)],
+    ['TOLIX_SPEAK', JSON.stringify(profile.muted ?? false)],
+  ];
+  if (profile.country !== undefined) entries.push(['TOLIX_COUNTRY_KEY', JSON.stringify(profile.country)]);
+  if (profile.probationary !== undefined)
+    entries.push(['TOLIX_PROBATIONARY_KEY', JSON.stringify(profile.probationary)]);
+  await page.evaluate((list) => {
+    localStorage.clear();
+    for (const [key, value] of list) localStorage.setItem(key, value);
+  }, entries);
+  await openApp(page);
+}
+
+/** Home page, drink form, result: the way a user gets to the chart. */
+export async function openResult(page: Page): Promise<void> {
+  await page.locator('.home-footer .raised-button').tap();
+  await page.getByRole('button', { name: /^(RESULTS|CURVA|RÉSULTATS)$/ }).tap();
+  await expect(page.locator('.result-chart canvas')).toBeVisible();
+}
+
+export interface ChartState {
+  xMin: number;
+  xMax: number;
+  yMax: number;
+  xLabels: string[];
+  yLabels: string[];
+  curve: { x: number; y: number }[];
+  limit: { x: number; y: number }[];
+  animation: { duration: number; easing: string };
+  tooltip: { lines: string[]; active: { datasetIndex: number; index: number }[]; width: number };
+}
+
+/** The chart's state, read from its instance on the canvas. */
+export function chartState(page: Page): Promise<ChartState> {
+  return page.evaluate(() => {
+    type Point = { x: number; y: number };
+    interface ChartLike {
+      scales: Record<string, { min: number; max: number; ticks: { value: number; label: string }[] }>;
+      data: { datasets: { data: Point[] }[] };
+      options: { animation: { duration: number; easing: string } };
+      tooltip: {
+        getActiveElements(): { datasetIndex: number; index: number }[];
+        body?: { lines: string[] }[];
+        width: number;
+        opacity: number;
+      };
+    }
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: ChartLike;
+    };
+    const chart = canvas.morvalindChart;
+    const labels = (axis: string) => chart.scales[axis].ticks.map((t) => String(t.label ?? ''));
+    const active = chart.tooltip
+      .getActiveElements()
+      .map((a) => ({ datasetIndex: a.datasetIndex, index: a.index }));
+    return {
+      xMin: chart.scales.x.min,
+      xMax: chart.scales.x.max,
+      yMax: chart.scales.y.max,
+      xLabels: labels('x'),
+      yLabels: labels('y'),
+      curve: chart.data.datasets[0].data.map((p) => ({ x: p.x, y: p.y })),
+      limit: chart.data.datasets[1].data.map((p) => ({ x: p.x, y: p.y })),
+      animation: { duration: chart.options.animation.duration, easing: chart.options.animation.easing },
+      tooltip: {
+        lines: active.length > 0 ? (chart.tooltip.body ?? []).flatMap((b) => b.lines) : [],
+        active,
+        width: chart.tooltip.width,
+      },
+    };
+  });
+}
+
+/** Where on the page a chart value lies, in CSS pixels. */
+export function pagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+        morvalindChart: { scales: Record<string, { getPixelForValue(v: number): number }> };
+      };
+      const box = canvas.getBoundingClientRect();
+      const { scales } = canvas.morvalindChart;
+      return { x: box.left + scales.x.getPixelForValue(x), y: box.top + scales.y.getPixelForValue(y) };
+    },
+    { x, y },
+  );
+}
+
+/** A finger put down, moved and lifted or cancelled, through the browser's own touch input. */
+export class Finger {
+  private constructor(private readonly session: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+
+  async move(x: number, y: number): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+
+  async up(): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async cancel(): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  }
+}
+
+/** Centre of an element, in CSS pixels. */
+export async function centre(
+  page: Page,
+  selector: Parameters<Page['locator']>[0],
+): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

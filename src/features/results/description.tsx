@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { AppController } from '../../controllers/appController';
+import { device } from '../../platform/device';
+import {
+  illegalSentence,
+  legalSentence,
+  mustWait,
+  peakSentence,
+  type Sentence,
+  soberSentence,
+} from './summary';
+
+function SentenceView({ sentence }: { sentence: Sentence }) {
+  return (
+    <p className="result-sentence">
+      {sentence.map((piece, index) =>
+        piece.emphasis ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of a sentence never move
+          <strong key={index} className="result-emphasis">
+            {piece.text}
+          </strong>
+        ) : (
+          piece.text
+        ),
+      )}
+    </p>
+  );
+}
+
+/** The verdict when the curve never has to come back under the limit. */
+export function legalText(): ReactElement {
+  return <SentenceView sentence={legalSentence()} />;
+}
+
+/** The verdict giving the last time the curve comes back under the limit. */
+export function _illegalText(controller: AppController): ReactElement {
+  return <SentenceView sentence={illegalSentence(controller)} />;
+}
+
+const Description = observer(function Description({ controller }: { controller: AppController }) {
+  return (
+    <div className="result-description">
+      <SentenceView sentence={peakSentence(controller, device.locale)} />
+      {mustWait(controller) ? _illegalText(controller) : legalText()}
+      <SentenceView sentence={soberSentence(controller)} />
+    </div>
+  );
+});
+
+/** The three sentences under the chart: peak, verdict, sober time. */
+export function description(controller: AppController): ReactElement {
+  return <Description controller={controller} />;
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { AppController } from '../../controllers/appController';
+import { tr } from '../../l10n/tr';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/registry';
+import { RaisedButton } from '../../ui/raisedButton';
+import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
+import { type XWindow, xWindow } from './chartBuilders';
+import { description } from './description';
+import { limitModifier } from './limitModifier';
+import { ResultChart } from './resultChart';
+import './result.css';
+
+export { _bottomTitleLabels, _leftTitleLabels, _limitSpots, _spots } from './chartBuilders';
+
+/** Speaks the verdict once per build of the page, when the speaker is on; nothing waits for it. */
+function useSpokenVerdict(controller: AppController): void {
+  const spoken = useRef(false);
+  useEffect(() => {
+    if (spoken.current) return;
+    spoken.current = true;
+    if (controller.volumeIcon !== 'volume_up') return;
+    const tts = controller.renewSpeech();
+    tts.speak(_textToSpeech(controller)).catch(() => {});
+  }, [controller]);
+}
+
+const ResultRegion = observer(function ResultRegion({
+  controller,
+  window,
+}: {
+  controller: AppController;
+  window: XWindow;
+}) {
+  return (
+    <main className="result-region">
+      {limitModifier(controller)}
+      <ResultChart controller={controller} window={window} />
+      {description(controller)}
+    </main>
+  );
+});
+
+/** The curve against the limit, the limit adjuster and the summary; the bottom button goes back. */
+export const ResultPage = observer(function ResultPage() {
+  const controller = useController();
+  // Both are decided when the page is built and kept for its life.
+  const [window] = useState(() => xWindow(controller.graphStart, controller.graphTime));
+  const [canGoBack] = useState(() => controller.hasEaten !== undefined);
+  useSpokenVerdict(controller);
+  return (
+    <div className="page result-page">
+      <MorvalindAppBar />
+      <ResultRegion controller={controller} window={window} />
+      <div className="result-footer">
+        <RaisedButton onClick={canGoBack ? () => navigation.pop() : undefined}>
+          {tr('Add a drink', 'Añade un vaso', 'Ajouter un verre')}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+});
