@@ -87,4 +87,18 @@ test.describe('on a 360x640 screen', () => {
     await button.tap();
     await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
   });
+
+  test('each page keeps its own scroll offset', async ({ page }) => {
+    await openApp(page);
+    await page.mouse.wheel(0, 5000);
+    const homeOffset = await page.evaluate(() => window.scrollY);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.getByRole('menuitem', { name: 'Legal information' }).tap();
+    await expect(page.getByRole('heading', { name: 'Legal information' })).toBeInViewport();
+    await page.mouse.wheel(0, 5000);
+    await expect(page.getByRole('button', { name: 'RETURN' })).toBeInViewport();
+    await page.getByRole('button', { name: 'RETURN' }).tap();
+    await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(homeOffset);
+  });
 });

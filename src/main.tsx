@@ -1,12 +1,12 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pages } from './features/pages';
 import { followDeviceLanguage } from './l10n/bootstrap';
 import { device } from './platform/device';
 import { navigation } from './platform/navigation';
-import { applyColorScheme } from './theme/colorSchemes';
+import { applyColorScheme } from './theme/applyScheme';
 import { PickerHost } from './ui/pickers';
 import './theme/gothic.css';
 import './styles/global.css';
@@ -14,6 +14,8 @@ import './styles/global.css';
 /** The stack of pages; the ones under the top stay mounted, so going back finds them as they were. */
 const PageStack = observer(function PageStack() {
   const stack = navigation.stack;
+  const topKey = stack[stack.length - 1].key;
+  usePageScroll(topKey);
   return (
     <>
       {stack.map(({ key, name }, index) => {
@@ -28,6 +30,24 @@ const PageStack = observer(function PageStack() {
     </>
   );
 });
+
+/** The window scrolls for whichever page is on top: each page gets back its own offset when it is on top again. */
+function usePageScroll(topKey: number): void {
+  const offsets = useRef(new Map<number, number>());
+  const shown = useRef(topKey);
+  // Kept as the user scrolls: once the page under is hidden, the window's offset is already clamped.
+  useEffect(() => {
+    const onScroll = () => offsets.current.set(shown.current, window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  useLayoutEffect(() => {
+    if (shown.current === topKey) return;
+    shown.current = topKey;
+    window.scrollTo(0, offsets.current.get(topKey) ?? 0);
+    for (const key of offsets.current.keys()) if (key > topKey) offsets.current.delete(key);
+  }, [topKey]);
+}
 
 /** The root: languages and themes follow the device live; the first page is the home page. */
 export function MyApp() {

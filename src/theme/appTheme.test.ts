@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
 import { colorScheme } from './colorSchemes';
+import { schemeTokens } from './schemeTokens';
 
 describe('imageScaleFactorFor', () => {
   it.each([
@@ -53,5 +54,9 @@ describe('colorScheme', () => {
     expect(luminance(light['--md-sys-color-on-surface'])).toBeLessThan(60);
     expect(luminance(dark['--md-sys-color-surface'])).toBeLessThan(60);
     expect(luminance(dark['--md-sys-color-on-surface'])).toBeGreaterThan(200);
+  });
+
+  it('matches the table the app ships', () => {
+    expect({ light: colorScheme(false), dark: colorScheme(true) }).toEqual(schemeTokens);
   });
 });

@@ -48,17 +48,3 @@ export function colorScheme(isDark: boolean, seed: number = AppTheme.primaryArgb
     out[`--md-sys-color-${name}`] = hexFromArgb(role.getArgb(scheme));
   return out;
 }
-
-const cache = new Map<boolean, ColorScheme>();
-
-/** Puts the scheme of the given brightness on the document root. */
-export function applyColorScheme(root: HTMLElement, isDark: boolean): void {
-  let scheme = cache.get(isDark);
-  if (!scheme) {
-    scheme = colorScheme(isDark);
-    cache.set(isDark, scheme);
-  }
-  for (const [name, value] of Object.entries(scheme)) root.style.setProperty(name, value);
-  root.style.colorScheme = isDark ? 'dark' : 'light';
-  root.dataset.theme = isDark ? 'dark' : 'light';
-}
