@@ -19,6 +19,7 @@ test('on first opening the form is empty, refuses typing and offers nothing to a
   await openDrinkForm(page);
   const f = form(page);
   await expect(f.dropdown).toHaveText('');
+  await expect(page.getByText('Choose a drink', { exact: true })).toBeVisible();
   await expect(f.dropdown.locator('img')).toHaveCount(0);
   await expect(f.time).toHaveValue('21:40');
   for (const field of [f.quantity, f.degree, f.time]) {
@@ -162,6 +163,9 @@ test('the number fields keep only a leading number of five characters at most', 
   await f.quantity.tap();
   await page.keyboard.type('123456');
   await expect(f.quantity).toHaveValue('12345');
+  await f.quantity.tap();
+  await paste(page, '987654');
+  await expect(f.quantity).toHaveValue('98765');
 
   await f.quantity.tap();
   await paste(page, 'a12');
