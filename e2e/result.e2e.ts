@@ -1,8 +1,7 @@
 import { expect, expectAccessible, test } from './fixtures';
-import { chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+import { chartState, Finger, openResult, pagePoint, parisTime, seed } from './resultSteps';
 
-// The page runs in Paris (playwright.config.ts), an hour ahead of UTC in December.
-const at = (h: number, m: number, day = 19) => new Date(Date.UTC(2026, 11, day, h - 1, m));
+const at = parisTime;
 const beer = { name: 'beer', degree: 5, volume: 25 };
 const wine = { name: 'wine', degree: 12, volume: 12.5 };
 

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 
 export interface SeedDrink {
@@ -153,11 +153,13 @@ export class Finger {
 }
 
 /** Centre of an element, in CSS pixels. */
-export async function centre(
-  page: Page,
-  selector: Parameters<Page['locator']>[0],
-): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
+export async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A local time of the page, which runs in Paris (playwright.config.ts), an hour ahead of UTC in December. */
+export function parisTime(h: number, m: number, day = 19): Date {
+  return new Date(Date.UTC(2026, 11, day, h - 1, m));
 }
