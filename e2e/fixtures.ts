@@ -161,3 +161,27 @@ export async function openApp(page: Page): Promise<void> {
 export async function backGesture(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
 }
+
+/** A finger drag from (x, y) by (dx, dy), as the phone's touch screen sends it. */
+export async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes up until `done` holds (at most a dozen times): scrolling the page as a thumb does. */
+export async function swipeUpUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let i = 0; i < 12 && !(await done()); i++) {
+    await drag(page, viewport.width / 2, viewport.height * 0.8, 0, -viewport.height * 0.5);
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,4 +1,4 @@
-import { backGesture, expect, expectAccessible, openApp, test } from './fixtures';
+import { backGesture, drag, expect, expectAccessible, openApp, test } from './fixtures';
 
 const now = new Date('2026-12-19T18:30:00+01:00');
 
@@ -63,13 +63,7 @@ test('the weight picker follows a touch drag and the keys, within 30 to 300', as
   // A finger dragging the wheel to the left shows larger numbers.
   const box = await weight.boundingBox();
   if (!box) throw new Error('no picker');
-  const cdp = await page.context().newCDPSession(page);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 15, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await drag(page, box.x + box.width / 2, box.y + box.height / 2, -150, 0);
   // Let the fling come to rest on a value.
   await expect
     .poll(() =>

@@ -1,4 +1,11 @@
-import { backGesture, expect, expectAccessible, openApp, test } from './fixtures';
+import { backGesture, expect, expectAccessible, openApp, swipeUpUntil, test } from './fixtures';
+
+function isInViewport(locator: import('@playwright/test').Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+}
 
 async function openLegal(page: import('@playwright/test').Page, settings: string, entry: string) {
   await openApp(page);
@@ -82,21 +89,23 @@ test.describe('on a 360x640 screen', () => {
     await openLegal(page, 'Settings', 'Legal information');
     const button = page.getByRole('button', { name: 'RETURN' });
     await expect(button).not.toBeInViewport();
-    await page.mouse.wheel(0, 5000);
+    await swipeUpUntil(page, () => isInViewport(button));
     await expect(button).toBeInViewport();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     await button.tap();
     await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
   });
 
   test('each page keeps its own scroll offset', async ({ page }) => {
     await openApp(page);
-    await page.mouse.wheel(0, 5000);
+    await swipeUpUntil(page, async () => false);
     const homeOffset = await page.evaluate(() => window.scrollY);
     await page.getByRole('button', { name: 'Settings' }).tap();
     await page.getByRole('menuitem', { name: 'Legal information' }).tap();
     await expect(page.getByRole('heading', { name: 'Legal information' })).toBeInViewport();
-    await page.mouse.wheel(0, 5000);
-    await expect(page.getByRole('button', { name: 'RETURN' })).toBeInViewport();
+    const back = page.getByRole('button', { name: 'RETURN' });
+    await swipeUpUntil(page, () => isInViewport(back));
+    await expect(back).toBeInViewport();
     await page.getByRole('button', { name: 'RETURN' }).tap();
     await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(homeOffset);

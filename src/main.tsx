@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
+import { StrictMode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { pages } from './features/pages';
+import { pages, preloadPages } from './features/pages';
 import { followDeviceLanguage } from './l10n/bootstrap';
 import { device } from './platform/device';
 import { navigation } from './platform/navigation';
@@ -23,7 +23,9 @@ const PageStack = observer(function PageStack() {
         const top = index === stack.length - 1;
         return (
           <div key={key} className="page-slot" hidden={!top} inert={!top}>
-            <Page />
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </div>
         );
       })}
@@ -77,6 +79,7 @@ function start(): void {
       <MyApp />
     </StrictMode>,
   );
+  window.setTimeout(preloadPages, 1500);
 }
 
 start();

@@ -1,9 +1,12 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import type { PageName } from '../platform/navigation';
 import { DrinkFormPage } from './drinks/drinkForm';
 import { HomePage } from './home/home';
 import { LegalInformationPage } from './legal/legal_information';
-import { ResultPage } from './results/result';
+
+// The result page carries the chart library: it loads apart, so the first page starts lighter.
+const loadResultPage = () => import('./results/result').then((module) => ({ default: module.ResultPage }));
+const ResultPage = lazy(loadResultPage);
 
 /** The component of each page of the stack; each page's owner edits its own line. */
 export const pages: Record<PageName, ComponentType> = {
@@ -12,3 +15,10 @@ export const pages: Record<PageName, ComponentType> = {
   ResultPage,
   LegalInformationPage,
 };
+
+/** Loads the pages kept apart, once the first page is up, so that opening them later does not wait. */
+export function preloadPages(): void {
+  loadResultPage().catch(() => {
+    // Offline before the first install finished: the page loads when it is opened.
+  });
+}
