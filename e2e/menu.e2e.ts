@@ -124,6 +124,21 @@ test('the tutorial entry opens the tutorial address once, in the browser', async
   await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
 });
 
+test('a tutorial address no browser takes leaves the app as it was', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.open = () => {
+      throw new Error('no browser');
+    };
+  });
+  const uncaught = page.waitForEvent('pageerror');
+  await (await openMenu(page)).getByRole('menuitem', { name: 'Tutorial' }).tap();
+  expect((await uncaught).message).toBe('Could not launch https://tolix.example.org/morvalind');
+  await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Woman' }).tap();
+  await expect(page.getByRole('button', { name: 'Woman' })).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('the share dialog shows its text and picture; a tap outside or the back gesture closes it', async ({
   page,
 }) => {
