@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Device, type DeviceSource } from '../platform/device';
 import {
   AppLocalizationsEn,
   AppLocalizationsEs,
@@ -8,7 +9,6 @@ import {
   resolveLanguage,
 } from './appLocalizations';
 import { followDeviceLanguage } from './bootstrap';
-import { Device, type DeviceSource } from '../platform/device';
 import { LocalizationManager } from './localizationManager';
 import { tr } from './tr';
 
@@ -45,13 +45,9 @@ describe('selectDrink', () => {
 
 describe('the localisation loader', () => {
   it('supports exactly English, Spanish and French, whatever the region', () => {
-    expect(['en-GB', 'es-419', 'fr-CA', 'de', 'iw'].map((tag) => appLocalizationsDelegate.isSupported(tag))).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      ['en-GB', 'es-419', 'fr-CA', 'de', 'iw'].map((tag) => appLocalizationsDelegate.isSupported(tag)),
+    ).toEqual([true, true, true, false, false]);
     expect(appLocalizationsDelegate.shouldReload()).toBe(false);
   });
 

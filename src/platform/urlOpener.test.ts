@@ -5,7 +5,11 @@ describe('createUrlOpener', () => {
   it('opens a web address once, without opener or referrer, and reports success though no window comes back', () => {
     const open = vi.fn(() => null);
     expect(createUrlOpener(open).open('https://tolix.example.org/morvalind')).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://tolix.example.org/morvalind', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://tolix.example.org/morvalind',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'not an address', ''])('refuses %j', (url) => {
