@@ -217,3 +217,28 @@ test.describe('on a small dark screen', () => {
     await expect(thumb).toHaveCount(0);
   });
 });
+
+test('a finger held through the back gesture does not open the drop-down it is lifted over', async ({
+  page,
+}) => {
+  await openDrinkForm(page);
+  const f = form(page);
+  await choosePreset(page, 'Beer');
+  await f.add.tap();
+  await f.result.tap();
+  await expect(f.dropdown).toBeHidden();
+
+  const touch = await page.context().newCDPSession(page);
+  const point = { x: 195, y: 105 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await backGesture(page);
+  await expect(f.dropdown).toBeVisible();
+  const field = await f.dropdown.boundingBox();
+  expect(field && point.y > field.y && point.y < field.y + field.height).toBe(true);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(f.dropdown).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  // A tap of its own still opens it.
+  await f.dropdown.tap();
+  await expect(page.getByRole('listbox')).toBeVisible();
+});

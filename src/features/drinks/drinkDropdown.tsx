@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useId, useState } from 'react';
+import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { currentLocalization } from '../../l10n/tr';
 import { type DrinkIconLabel, drinkImagePath, drinkPresets } from '../../models/drinkIconLabel';
 import { useBackClosable } from '../../platform/navigation';
@@ -23,6 +23,7 @@ export const DrinkDropdown = observer(function DrinkDropdown({
   const optionId = (index: number) => `${id}-option-${index}`;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  const pressed = useRef(false);
   const localization = currentLocalization();
   useBackClosable(open, () => setOpen(false));
 
@@ -77,7 +78,20 @@ export const DrinkDropdown = observer(function DrinkDropdown({
         aria-expanded={open}
         aria-controls={listId}
         aria-activedescendant={open ? optionId(active) : undefined}
-        onClick={() => (open ? setOpen(false) : openList())}
+        onPointerDown={() => {
+          pressed.current = true;
+        }}
+        onPointerCancel={() => {
+          pressed.current = false;
+        }}
+        onClick={(event) => {
+          // A press that began elsewhere, on a page closed while the finger was down, is no tap on the field;
+          // keyboard clicks carry detail 0.
+          if (event.detail > 0 && !pressed.current) return;
+          pressed.current = false;
+          if (open) setOpen(false);
+          else openList();
+        }}
         onKeyDown={onKeyDown}
       >
         {selected ? (
