@@ -64,11 +64,20 @@ test('the weight picker follows a touch drag and the keys, within 30 to 300', as
   const box = await weight.boundingBox();
   if (!box) throw new Error('no picker');
   await drag(page, box.x + box.width / 2, box.y + box.height / 2, -150, 0);
-  // Let the fling come to rest on a value.
+  // Let the fling come to rest, snapped on the value it shows.
   await expect
     .poll(() =>
-      weight.evaluate((el) =>
-        new Promise((r) => setTimeout(() => r(el.scrollLeft), 150)).then((left) => left === el.scrollLeft),
+      weight.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.scrollLeft;
+            setTimeout(() => {
+              const cell = el.scrollWidth / (300 - 30 + 3);
+              const snapped =
+                Math.abs(el.scrollLeft - (Number(el.getAttribute('aria-valuenow')) - 30) * cell) < 1;
+              resolve(snapped && before === el.scrollLeft);
+            }, 300);
+          }),
       ),
     )
     .toBe(true);

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // End-to-end run: find Debian's Chromium (or install it when we may), build, serve the build locally, run Playwright.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import process from 'node:process';
 
@@ -86,16 +87,27 @@ if (!chromium) {
 say(`Chromium: ${chromium}`);
 
 const viteBin = join('node_modules', 'vite', 'bin', 'vite.js');
-if (!process.env.E2E_SKIP_BUILD) {
-  say('Building the app (vite build)...');
-  execFileSync(process.execPath, [viteBin, 'build'], { stdio: 'inherit' });
-}
+// A build of its own, so that runs side by side (or a dist/ being served) do not overwrite each other.
+const outDir = mkdtempSync(join(tmpdir(), 'morvalind-e2e-'));
+say('Building the app (vite build)...');
+execFileSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
 
 const port = await freePort();
 const baseURL = `http://127.0.0.1:${port}/`;
 const preview = spawn(
   process.execPath,
-  [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  [
+    viteBin,
+    'preview',
+    '--outDir',
+    outDir,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },
@@ -104,6 +116,7 @@ preview.stdout.on('data', () => {});
 
 const stop = () => {
   if (preview.exitCode === null) preview.kill('SIGTERM');
+  rmSync(outDir, { recursive: true, force: true });
 };
 process.on('SIGINT', () => {
   stop();
