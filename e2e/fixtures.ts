@@ -12,6 +12,8 @@ export interface Recorded {
   spoken: { text: string; voice: string | null }[];
   cancels: number;
   opened: { url: string; target: string; features: string }[];
+  /** Content-Security-Policy violations the page reported. */
+  csp: string[];
 }
 
 export interface SpeechSetup {
@@ -40,8 +42,11 @@ export const localVoice: FakeVoice = {
 
 /** Replaces the speech engine and window.open by recorders; runs before any script of the page. */
 function installRecorders(options: SpeechSetup) {
-  const record: Recorded = { spoken: [], cancels: 0, opened: [] };
+  const record: Recorded = { spoken: [], cancels: 0, opened: [], csp: [] };
   Object.defineProperty(window, '__e2e', { value: record });
+  document.addEventListener('securitypolicyviolation', (event) => {
+    record.csp.push(`${event.effectiveDirective} ${event.blockedURI}`);
+  });
 
   class FakeUtterance extends EventTarget {
     text: string;
@@ -130,6 +135,10 @@ export const test = base.extend<Options & Fixtures>({
   page: async ({ page, speech }, use) => {
     await page.addInitScript(installRecorders, speech);
     await use(page);
+    const csp = await page
+      .evaluate(() => (window as unknown as { __e2e?: Recorded }).__e2e?.csp ?? [])
+      .catch(() => [] as string[]);
+    expect(csp, 'Content-Security-Policy violations').toEqual([]);
   },
 
   recorded: async ({ page }, use) => {

@@ -150,6 +150,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
         className="app-bar-banner"
         width={390}
         height={60}
+        priority
       />
       <button
         ref={button}

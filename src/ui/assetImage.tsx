@@ -13,9 +13,11 @@ interface AssetImageProps {
   style?: CSSProperties;
   width?: number;
   height?: number;
+  /** For the picture that paints first (the banner). */
+  priority?: boolean;
 }
 
-export function AssetImage({ path, alt, className, style, width, height }: AssetImageProps) {
+export function AssetImage({ path, alt, className, style, width, height, priority }: AssetImageProps) {
   return (
     <img
       src={assetUrl(path)}
@@ -25,7 +27,8 @@ export function AssetImage({ path, alt, className, style, width, height }: Asset
       width={width}
       height={height}
       draggable={false}
-      decoding="async"
+      decoding={priority ? 'sync' : 'async'}
+      fetchPriority={priority ? 'high' : undefined}
     />
   );
 }
