@@ -22,7 +22,7 @@ test('one beer for a 75 kg man: peak 0.188, legal, sober 2 h 30 after the drink,
     'You are legal to drive.',
     "You'll be sober around 22h30.",
   ]);
-  await expect(page.locator('.result-emphasis')).toHaveText(['0.188 g/l', '22h30']);
+  await expect(page.locator('.result-emphasis:not(:empty)')).toHaveText(['0.188 g/l', '22h30']);
   await expect(page.getByRole('img', { name: 'Your estimated blood alcohol in g/l' })).toBeVisible();
   await expect(page.locator('.result-legend')).toContainText('Legal limit 0.5g/l');
   await expect(page.locator('.limit-value')).toHaveText('0.50g/l');

@@ -1,7 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
+import { LiveSentence, type SentenceParts } from './liveText';
 import {
   illegalSentence,
   legalSentence,
@@ -38,15 +38,25 @@ export function _illegalText(controller: AppController): ReactElement {
   return <SentenceView sentence={illegalSentence(controller)} />;
 }
 
-const Description = observer(function Description({ controller }: { controller: AppController }) {
+function partsOf(sentence: Sentence): SentenceParts {
+  return [sentence[0]?.text ?? '', sentence[1]?.text ?? '', sentence[2]?.text ?? ''];
+}
+
+/**
+ * Each sentence writes its own text as the limit or the peak changes, without a React render: a held limit
+ * button changes the verdict's time at every step.
+ */
+function Description({ controller }: { controller: AppController }) {
   return (
     <div className="result-description">
-      <SentenceView sentence={peakSentence(controller, device.locale)} />
-      {mustWait(controller) ? _illegalText(controller) : legalText()}
-      <SentenceView sentence={soberSentence(controller)} />
+      <LiveSentence parts={() => partsOf(peakSentence(controller, device.locale))} />
+      <LiveSentence
+        parts={() => partsOf(mustWait(controller) ? illegalSentence(controller) : legalSentence())}
+      />
+      <LiveSentence parts={() => partsOf(soberSentence(controller))} />
     </div>
   );
-});
+}
 
 /** The three sentences under the chart: peak, verdict, sober time. */
 export function description(controller: AppController): ReactElement {

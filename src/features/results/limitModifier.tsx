@@ -10,6 +10,7 @@ import { Icon } from '../../ui/icon';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
 import { HoldRepeater } from './holdRepeater';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
+import { LiveText } from './liveText';
 import { limitText } from './numberFormats';
 
 export { _showFlagDialog } from './flagDialog';
@@ -94,6 +95,17 @@ function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: Li
   );
 }
 
+/** The limit alone follows a held button, not the whole row. */
+function LimitValue({ id, controller }: { id: string; controller: AppController }) {
+  return (
+    <LiveText
+      id={id}
+      className="title-medium limit-value"
+      text={() => limitText(controller.legalLimit, device.locale)}
+    />
+  );
+}
+
 const LimitModifier = observer(function LimitModifier({ controller }: { controller: AppController }) {
   const limitId = useId();
   const country = controller.countryFlag;
@@ -136,9 +148,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
           />
         </button>
       )}
-      <span id={limitId} className="title-medium limit-value">
-        {limitText(controller.legalLimit, device.locale)}
-      </span>
+      <LimitValue id={limitId} controller={controller} />
       {isFree ? (
         <>
           <LimitButton

@@ -1,8 +1,10 @@
 import { Chart, type ChartConfiguration, type Plugin, type Scale, type Tick, Ticks } from 'chart.js';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
+import type { DataPoint } from '../../models/dataPoint';
 import { device } from '../../platform/device';
 import { AppTheme } from '../../theme/appTheme';
 import { colorScheme } from '../../theme/colorSchemes';
@@ -20,6 +22,7 @@ import {
   yTop,
 } from './chartBuilders';
 import { registerChart, touchEndPlugin } from './chartSetup';
+import { LiveText } from './liveText';
 import { decimalText } from './numberFormats';
 
 const LIMIT_RED = '#F44336';
@@ -51,6 +54,38 @@ function schemePrimary(dark: boolean): string {
 }
 
 type LineChart = Chart<'line', Spot[]>;
+
+/** What the chart last drew from, to tell a move of the limit alone from a change of the whole drawing. */
+interface Drawn {
+  points: readonly DataPoint[];
+  top: number;
+  legalLimit: number;
+}
+
+/** A rerun with only the limit changed gives the same point objects in a new list. */
+function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function onlyLimitMoved(last: Drawn, next: Drawn): boolean {
+  return last.top === next.top && samePoints(last.points, next.points);
+}
+
+/**
+ * Sets the limit line's height. With `redraw`, only that series is updated and animated: a held button moves
+ * the limit fifty times a second, and the curve, the scales and the labels stay as they are.
+ */
+function moveLimitLine(chart: LineChart, legalLimit: number, redraw = true): void {
+  const data = chart.data.datasets[1].data;
+  // In place: without parsing, the chart reads these very objects.
+  for (const spot of data) spot.y = legalLimit;
+  if (!redraw) return;
+  chart.getDatasetMeta(1).controller.update('default');
+  chart.render();
+}
 
 /** The canvas, for tests and benchmarks: they read the chart's state through it. */
 export type ChartCanvas = HTMLCanvasElement & { morvalindChart?: LineChart };
@@ -137,6 +172,8 @@ function config(
       animation: false,
       responsive: true,
       maintainAspectRatio: false,
+      // Redrawn every frame while the limit moves: beyond twice the CSS pixels the cost grows, not the look.
+      devicePixelRatio: Math.min(globalThis.devicePixelRatio || 1, 2),
       parsing: false,
       normalized: true,
       // Axis defaults use "." whatever the device; the page's own numbers are formatted by locale.
@@ -241,73 +278,136 @@ interface ResultChartProps {
   window: XWindow;
 }
 
-/** The curve against the limit. The x window is the page's; the rest follows every recomputation. */
-export const ResultChart = observer(function ResultChart({ controller, window }: ResultChartProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<LineChart | undefined>(undefined);
-  const dark = device.isDark;
-  const curveText = tr(
+function curveLegendText(): string {
+  return tr(
     'Your estimated blood alcohol in g/l',
     'Su tasa de alcoholemia en g/l',
     'Votre alcoolémie estimée en g/l',
   );
-  const limitLabel = tr('Legal limit ', 'Límite legal ', 'Limite légale ');
+}
+
+const languages = new Map<string, string>();
+
+/** The language of a locale tag, remembered: the snapshot below is taken at every step of a held button. */
+function languageOf(locale: string): string {
+  let language = languages.get(locale);
+  if (language === undefined) {
+    try {
+      language = new Intl.Locale(locale).language;
+    } catch {
+      language = 'en';
+    }
+    languages.set(locale, language);
+  }
+  return language;
+}
+
+/** How the chart looks and speaks: follows theme, language and locale. */
+function lookOf(fontFamily: string): Live {
+  const dark = device.isDark;
   const locale = device.locale;
-  const live = useRef<Live>({} as Live);
-  live.current = {
+  return {
     hourText: tr('Hour:', 'Hora :', 'Heure :'),
     alcoholText: tr('Blood alcohol:', 'Alcoholemia :', 'Alcoolémie :'),
     locale,
-    maxWidth: tooltipMaxWidth(device.language),
+    maxWidth: tooltipMaxWidth(languageOf(locale)),
     frameColor: dark ? '#FFFFFF' : '#000000',
     schemePrimary: schemePrimary(dark),
-    fontFamily: live.current.fontFamily ?? 'sans-serif',
+    fontFamily,
   };
-  // Read while rendering, so that a new limit or peak renders the chart again.
-  const legalLimit = controller.legalLimit;
-  const top = yTop(controller);
+}
+
+/** What the chart draws; read in a reaction, it subscribes the chart to the limit and the peak. */
+function drawnOf(controller: AppController): Drawn {
+  return {
+    // Not observable itself: it changes together with the limit or the peak, in the same action.
+    points: controller.dataPoints,
+    top: yTop(controller),
+    legalLimit: controller.legalLimit,
+  };
+}
+
+/** Brings the chart to the controller's state: the limit line alone when nothing else moved. */
+function apply(chart: LineChart, controller: AppController, last: Drawn, next: Drawn): void {
+  if (onlyLimitMoved(last, next)) {
+    moveLimitLine(chart, next.legalLimit);
+    return;
+  }
+  if (!samePoints(last.points, next.points)) chart.data.datasets[0].data = _spots(controller);
+  moveLimitLine(chart, next.legalLimit, false);
+  const y = chart.options.scales?.y;
+  if (y) y.max = next.top;
+  chart.update();
+}
+
+const ChartLegend = observer(function ChartLegend({ controller }: { controller: AppController }) {
+  const dark = device.isDark;
+  return (
+    <div className={dark ? 'result-legend result-legend-dark' : 'result-legend'}>
+      <div className="result-legend-line">
+        <span className="result-legend-square" style={{ background: schemePrimary(dark) }} />
+        <span>{curveLegendText()}</span>
+      </div>
+      <div className="result-legend-line">
+        <span className="result-legend-square" style={{ background: LIMIT_RED }} />
+        <LiveText
+          text={() =>
+            `${tr('Legal limit ', 'Límite legal ', 'Limite légale ')}${decimalText(controller.legalLimit, device.locale)}g/l`
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The curve against the limit. The x window is the page's; the rest follows every recomputation through a
+ * reaction, so a held limit button updates the chart without rendering this component again.
+ */
+export const ResultChart = observer(function ResultChart({ controller, window }: ResultChartProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current as ChartCanvas | null;
     if (!canvas) return;
-    const chart = chartRef.current;
-    if (!chart) {
-      registerChart();
-      live.current.fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
-      const created: LineChart = new Chart(canvas, config(controller, window, live));
-      created.options.animation = { duration: 250, easing: 'linear' };
-      chartRef.current = created;
-      Object.defineProperty(canvas, 'morvalindChart', { value: created, configurable: true });
-      return;
-    }
-    chart.data.datasets[0].data = _spots(controller);
-    chart.data.datasets[1].data = _limitSpots({ legalLimit }, window.left, window.right);
-    const y = chart.options.scales?.y;
-    if (y) y.max = top;
-    chart.update();
-  });
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = undefined;
-    },
-    [],
-  );
+    registerChart();
+    const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
+    const live = { current: lookOf(fontFamily) };
+    let drawn = drawnOf(controller);
+    const chart: LineChart = new Chart(canvas, config(controller, window, live));
+    // The first drawing appears at once; from here on every change animates.
+    chart.options.animation = { duration: 250, easing: 'linear' };
+    chart.update('none');
+    Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
+    // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
+    const disposeLook = reaction(
+      () => lookOf(fontFamily),
+      (look) => {
+        live.current = look;
+        chart.update();
+      },
+    );
+    const disposeCurve = reaction(
+      () => drawnOf(controller),
+      (next) => {
+        apply(chart, controller, drawn, next);
+        drawn = next;
+      },
+    );
+    const dispose = () => {
+      disposeLook();
+      disposeCurve();
+    };
+    return () => {
+      dispose();
+      chart.destroy();
+    };
+  }, [controller, window]);
 
   return (
     <div className="result-chart">
-      <canvas ref={canvasRef} role="img" aria-label={curveText} />
-      <div className={dark ? 'result-legend result-legend-dark' : 'result-legend'}>
-        <div className="result-legend-line">
-          <span className="result-legend-square" style={{ background: schemePrimary(dark) }} />
-          <span>{curveText}</span>
-        </div>
-        <div className="result-legend-line">
-          <span className="result-legend-square" style={{ background: LIMIT_RED }} />
-          <span>{`${limitLabel}${decimalText(legalLimit, locale)}g/l`}</span>
-        </div>
-      </div>
+      <canvas ref={canvasRef} role="img" aria-label={curveLegendText()} />
+      <ChartLegend controller={controller} />
     </div>
   );
 });
