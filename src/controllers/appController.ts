@@ -417,7 +417,8 @@ export class AppController {
   initGraphData(): void {
     this.maxAlcoholLevel = 0.0;
     const sorted = this.drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
-    this.drinks.replace(sorted);
+    // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
+    if (sorted.some((drink, i) => drink !== this.drinks[i])) this.drinks.replace(sorted);
     if (sorted.length > 0) {
       this.graphStart = roundToPreviousHalfHour(sorted[0].date);
       this.graphTime = sorted[0].date.getTime();

@@ -1,3 +1,4 @@
+import { observe } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
@@ -39,6 +40,15 @@ describe('limit steps', () => {
     raiseLimit(controller);
     expect(controller.legalLimit).toBeCloseTo(0.2, 10);
     expect(controller.limitCrossings).toEqual([]);
+  });
+
+  it('leaves the drink list untouched when its order does not change, so its page does not re-render', async () => {
+    const { controller } = await freeEntry();
+    let notified = 0;
+    const dispose = observe(controller.drinks, () => notified++);
+    for (let i = 0; i < 5; i++) raiseLimit(controller);
+    dispose();
+    expect(notified).toBe(0);
   });
 
   it.each([
