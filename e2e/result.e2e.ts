@@ -1,3 +1,4 @@
+import { choosePreset, form, pickDrinkTime } from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
 import { chartState, Finger, openResult, pagePoint, parisTime, seed } from './resultSteps';
 
@@ -110,4 +111,51 @@ test('the left end of the chart touches the limit line as well as the curve', as
     .toBe('Hour: 19h00 Blood alcohol: 0.5');
   await finger.cancel();
   await expect.poll(async () => (await chartState(page)).tooltip.active).toEqual([]);
+});
+
+test('a curve over two weeks is thinned for drawing, not in the curve, and still answers a touch', async ({
+  page,
+}) => {
+  await seed(page, [], { muted: true });
+  await page.locator('.home-footer .raised-button').tap();
+  for (const [day, time] of [
+    ['2026-12-05', '20:00'],
+    ['2026-12-19', '20:00'],
+  ]) {
+    await choosePreset(page, 'Beer');
+    await pickDrinkTime(page, day, time);
+    await form(page).add.tap();
+  }
+  await form(page).result.tap();
+  await expect(page.locator('.result-chart canvas')).toBeVisible();
+
+  const sizes = await page.evaluate(() => {
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: { data: { datasets: { data: unknown[]; _data?: unknown[] }[] }; width: number };
+    };
+    const curve = canvas.morvalindChart.data.datasets[0];
+    return {
+      drawn: curve.data.length,
+      all: curve._data?.length ?? curve.data.length,
+      width: canvas.morvalindChart.width,
+    };
+  });
+  // Fourteen days of ten-minute steps, every one of them kept in the curve.
+  expect(sizes.all).toBeGreaterThan(14 * 144);
+  expect(sizes.drawn).toBeLessThan(sizes.all);
+  expect(sizes.drawn).toBeLessThanOrEqual(4 * sizes.width);
+
+  const chart = await chartState(page);
+  expect(new Date(chart.xMin)).toEqual(at(19, 0, 5));
+  expect(new Date(chart.xMax)).toEqual(at(23, 0, 19));
+  expect(chart.xLabels.filter((l) => l !== '')).toHaveLength(7);
+  await expect(page.locator('.result-sentence').first()).toHaveText(
+    'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+  );
+
+  const finger = await Finger.on(page);
+  const end = await pagePoint(page, at(20, 30, 19).getTime(), 0.1);
+  await finger.down(end.x - 1, end.y);
+  await expect.poll(async () => (await chartState(page)).tooltip.active.length).toBeGreaterThan(0);
+  await finger.up();
 });
