@@ -31,7 +31,14 @@ export function LiveText({ text, id, className }: LiveTextProps) {
 export type SentenceParts = readonly [string, string, string];
 
 function setText(node: Node | null, value: string): void {
-  if (node && node.textContent !== value) node.textContent = value;
+  if (!node) return;
+  // Changing the data of the one text node is cheaper than replacing it, at fifty changes a second.
+  const child = node.firstChild;
+  if (child instanceof Text && child.nextSibling === null) {
+    if (child.data !== value) child.data = value;
+  } else if (node.textContent !== value) {
+    node.textContent = value;
+  }
 }
 
 /** A sentence of the summary that follows observables the way `LiveText` does. */
