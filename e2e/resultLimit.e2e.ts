@@ -147,6 +147,25 @@ test.describe('free entry', () => {
     await page.mouse.up();
   });
 
+  test('a mouse that leaves the held button stops the repeat; the keyboard steps once per press', async ({
+    page,
+  }) => {
+    await page.clock.pauseAt(at(20, 10));
+    const button = await centre(plus(page));
+    await page.mouse.move(button.x, button.y);
+    await page.mouse.down();
+    await page.clock.runFor(540);
+    await expect(limit(page)).toHaveText('0.60g/l');
+    await page.mouse.move(button.x, button.y + 200);
+    await page.clock.runFor(1000);
+    await page.mouse.up();
+    await expect(limit(page)).toHaveText('0.60g/l');
+
+    await minus(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(limit(page)).toHaveText('0.55g/l');
+  });
+
   test('leaving the page during a hold stops it', async ({ page }) => {
     await page.clock.pauseAt(at(20, 10));
     const finger = await Finger.on(page);
