@@ -32,7 +32,7 @@ const TOOLTIP_TEXT = 'rgba(0, 0, 0, 0.54)';
 const TOOLTIP_FONT_SIZE = 14;
 const LABEL_FONT_SIZE = 12;
 
-/** What the chart's callbacks read; refreshed at every render so they follow language, locale and theme. */
+/** What the chart's callbacks read; replaced when the theme, the language or the locale changes. */
 interface Live {
   hourText: string;
   alcoholText: string;
