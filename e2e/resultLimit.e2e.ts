@@ -145,6 +145,13 @@ test.describe('free entry', () => {
     await page.clock.runFor(1000);
     await expect(limit(page)).toHaveText('0.60g/l');
     await page.mouse.up();
+    // Back on the page, the button answers again.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await plus(page).tap();
+    await expect(limit(page)).toHaveText('0.65g/l');
   });
 
   test('a mouse that leaves the held button stops the repeat; the keyboard steps once per press', async ({

@@ -75,7 +75,8 @@ function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: Li
       aria-label={label}
       aria-describedby={describedBy}
       onPointerDown={(event) => {
-        if (event.button !== 0 || pointer.current !== undefined) return;
+        // A second finger on a held button changes nothing; a hold already ended elsewhere (page hidden) frees it.
+        if (event.button !== 0 || (pointer.current !== undefined && repeater.isPressed)) return;
         pointer.current = event.pointerId;
         repeater.press();
       }}

@@ -150,7 +150,7 @@ function config(
           borderColor: AppTheme.primary,
           borderWidth: 4,
           borderCapStyle: 'round',
-          borderJoinStyle: 'round',
+          borderJoinStyle: 'miter',
           tension: 0,
           pointRadius: 0,
           pointHoverRadius: 0,
