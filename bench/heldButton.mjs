@@ -172,13 +172,13 @@ async function measure(browser, baseURL, rate) {
   await page.waitForTimeout(300);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // A first hold, not measured, so that the measured one runs on warmed-up code as a second hold would.
-  await hold(page, centre, WARM_UP_MS);
+  await hold(cdp, page, centre, WARM_UP_MS);
   await page.getByRole('button', { name: 'Lower the limit' }).waitFor();
-  await hold(page, await centreOf(page.getByRole('button', { name: 'Lower the limit' })), WARM_UP_MS);
+  await hold(cdp, page, await centreOf(page.getByRole('button', { name: 'Lower the limit' })), WARM_UP_MS);
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
-  await hold(page, centre, HOLD_MS);
+  await hold(cdp, page, centre, HOLD_MS);
   await page.waitForTimeout(400);
   const buffer = await browser.stopTracing();
   const limit = await page.locator('.limit-value').textContent();
@@ -187,11 +187,11 @@ async function measure(browser, baseURL, rate) {
   return { ...analyse(JSON.parse(buffer.toString('utf8'))), points, limit };
 }
 
-async function hold(page, at, ms) {
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
+/** A finger on the button, as on a phone: touch input, so no mouse hover is kept up to date meanwhile. */
+async function hold(cdp, page, at, ms) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await page.waitForTimeout(ms);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function centreOf(locator) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backGesture, expect, expectAccessible, test } from './fixtures';
-import { parisTime as at, centre, chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+import { parisTime as at, centre, chartState, Finger, openResult, seed } from './resultSteps';
 
 const wines = [
   { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) },
@@ -79,15 +79,6 @@ test('the probationary toggle switches to the stricter rate, stores it, and the 
   // 0.188 peak under 0.2: still legal; the limit line moved.
   await expect(page.locator('.result-sentence').nth(1)).toHaveText('You are legal to drive.');
   expect((await chartState(page)).limit[0].y).toBe(0.2);
-  // The drawn line has moved to 0.2 on the vertical axis, across the whole plot.
-  const target = await pagePoint(page, at(20, 0).getTime(), 0.2);
-  await expect
-    .poll(async () => {
-      const box = await page.locator('.result-limit-line').boundingBox();
-      return box ? Math.abs(Math.round(box.y + box.height / 2 - target.y)) : null;
-    })
-    .toBe(0);
-  expect((await page.locator('.result-limit-line').boundingBox())?.width).toBeGreaterThan(250);
   expect(await page.evaluate(() => localStorage.getItem('TOLIX_PROBATIONARY_KEY'))).toBe('true');
 });
 

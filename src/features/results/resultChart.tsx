@@ -74,6 +74,19 @@ function onlyLimitMoved(last: Drawn, next: Drawn): boolean {
   return last.top === next.top && samePoints(last.points, next.points);
 }
 
+/**
+ * Sets the limit line's height. With `redraw`, only that series is updated and animated: a held button moves
+ * the limit fifty times a second, and the curve, the scales and the labels stay as they are.
+ */
+function moveLimitLine(chart: LineChart, legalLimit: number, redraw = true): void {
+  const data = chart.data.datasets[1].data;
+  // In place: without parsing, the chart reads these very objects.
+  for (const spot of data) spot.y = legalLimit;
+  if (!redraw) return;
+  chart.getDatasetMeta(1).controller.update('default');
+  chart.render();
+}
+
 /** The canvas, for tests and benchmarks: they read the chart's state through it. */
 export type ChartCanvas = HTMLCanvasElement & { morvalindChart?: LineChart };
 
@@ -113,50 +126,6 @@ function overlayPlugin(live: { current: Live }): Plugin<'line'> {
   };
 }
 
-const LIMIT_WIDTH = 4;
-
-/**
- * The limit line is drawn by an element under the canvas rather than on it: a held button moves it fifty
- * times a second, and moving an element (animated by its CSS transition) redraws nothing of the chart.
- */
-function placeLimitLine(chart: LineChart, line: HTMLElement | null): void {
-  const area = chart.chartArea;
-  const limit = chart.data.datasets[1].data[0]?.y;
-  if (!line || !area || limit === undefined) return;
-  const y = chart.scales.y.getPixelForValue(limit);
-  line.style.left = `${area.left}px`;
-  line.style.width = `${area.right - area.left}px`;
-  line.style.transform = `translateY(${y - LIMIT_WIDTH / 2}px)`;
-}
-
-/** Keeps the line on the limit through every layout of the chart (resize, new vertical range). */
-function limitLinePlugin(line: { current: HTMLElement | null }): Plugin<'line'> {
-  return {
-    id: 'morvalindLimitLine',
-    afterUpdate(chart) {
-      placeLimitLine(chart as LineChart, line.current);
-    },
-  };
-}
-
-/**
- * Sets the limit series, which the chart keeps undrawn for the touch tooltip, and moves the line. Without
- * `relayout` the scales stay as they are: only the two points and the line move.
- */
-function moveLimitLine(
-  chart: LineChart,
-  legalLimit: number,
-  line: HTMLElement | null,
-  relayout = false,
-): void {
-  const data = chart.data.datasets[1].data;
-  // In place: without parsing, the chart reads these very objects.
-  for (const spot of data) spot.y = legalLimit;
-  if (relayout) return;
-  chart.getDatasetMeta(1).controller.update('none');
-  placeLimitLine(chart, line);
-}
-
 function leftLabel(scale: Scale, value: number, ticks: Tick[], index: number): string {
   const interval = ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
   const range = scale.max - scale.min;
@@ -169,7 +138,6 @@ function config(
   controller: AppController,
   window: XWindow,
   live: { current: Live },
-  line: { current: HTMLElement | null },
 ): ChartConfiguration<'line', Spot[]> {
   const interval = bottomInterval(window);
   const font = { family: live.current.fontFamily, size: LABEL_FONT_SIZE };
@@ -189,10 +157,9 @@ function config(
           fill: false,
         },
         {
-          // Undrawn: the element under the canvas shows it; the points serve the touch tooltip.
           data: _limitSpots(controller, window.left, window.right),
           borderColor: LIMIT_RED,
-          borderWidth: 0,
+          borderWidth: 4,
           tension: 0,
           pointRadius: 0,
           pointHoverRadius: 0,
@@ -302,7 +269,7 @@ function config(
         },
       },
     },
-    plugins: [touchEndPlugin, overlayPlugin(live), limitLinePlugin(line)],
+    plugins: [touchEndPlugin, overlayPlugin(live)],
   };
 }
 
@@ -361,19 +328,13 @@ function drawnOf(controller: AppController): Drawn {
 }
 
 /** Brings the chart to the controller's state: the limit line alone when nothing else moved. */
-function apply(
-  chart: LineChart,
-  controller: AppController,
-  line: HTMLElement | null,
-  last: Drawn,
-  next: Drawn,
-): void {
+function apply(chart: LineChart, controller: AppController, last: Drawn, next: Drawn): void {
   if (onlyLimitMoved(last, next)) {
-    moveLimitLine(chart, next.legalLimit, line);
+    moveLimitLine(chart, next.legalLimit);
     return;
   }
   if (!samePoints(last.points, next.points)) chart.data.datasets[0].data = _spots(controller);
-  moveLimitLine(chart, next.legalLimit, line, true);
+  moveLimitLine(chart, next.legalLimit, false);
   const y = chart.options.scales?.y;
   if (y) y.max = next.top;
   chart.update();
@@ -405,23 +366,18 @@ const ChartLegend = observer(function ChartLegend({ controller }: { controller: 
  */
 export const ResultChart = observer(function ResultChart({ controller, window }: ResultChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const lineRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current as ChartCanvas | null;
-    const line = lineRef.current;
-    if (!canvas || !line) return;
+    if (!canvas) return;
     registerChart();
     const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
     const live = { current: lookOf(fontFamily) };
     let drawn = drawnOf(controller);
-    // The first drawing appears at once, the line included; from here on every change animates.
-    line.style.transition = 'none';
-    const chart: LineChart = new Chart(canvas, config(controller, window, live, lineRef));
+    const chart: LineChart = new Chart(canvas, config(controller, window, live));
+    // The first drawing appears at once; from here on every change animates.
     chart.options.animation = { duration: 250, easing: 'linear' };
     chart.update('none');
-    line.getBoundingClientRect();
-    line.style.transition = '';
     Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
     // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
     const disposeLook = reaction(
@@ -434,20 +390,22 @@ export const ResultChart = observer(function ResultChart({ controller, window }:
     const disposeCurve = reaction(
       () => drawnOf(controller),
       (next) => {
-        apply(chart, controller, lineRef.current, drawn, next);
+        apply(chart, controller, drawn, next);
         drawn = next;
       },
     );
-    return () => {
+    const dispose = () => {
       disposeLook();
       disposeCurve();
+    };
+    return () => {
+      dispose();
       chart.destroy();
     };
   }, [controller, window]);
 
   return (
     <div className="result-chart">
-      <div ref={lineRef} className="result-limit-line" aria-hidden="true" style={{ background: LIMIT_RED }} />
       <canvas ref={canvasRef} role="img" aria-label={curveLegendText()} />
       <ChartLegend controller={controller} />
     </div>
