@@ -5,14 +5,9 @@
 // thread did between one tick and the next (with the frames the chart animation draws). Without a GPU,
 // Chromium draws the canvas on the main thread, which a phone does not; the second pass lets SwiftShader play
 // the GPU, in its own process, as a phone's GPU would.
-import { execFileSync, spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import process from 'node:process';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveBuild } from '../scripts/servedBuild.mjs';
 
 const DRINKS = 40;
 const HOLD_MS = 3000;
@@ -30,44 +25,6 @@ const MODES = [
     ],
   },
 ];
-const viteBin = join('node_modules', 'vite', 'bin', 'vite.js');
-
-function findChromium() {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
 
 /** Forty drinks of an evening, one every ten minutes up to half an hour ago, beer and wine in turn. */
 function drinksText(now) {
@@ -203,36 +160,11 @@ const fmt = (n) => n.toFixed(2).padStart(6);
 
 async function main() {
   const executablePath = findChromium();
-  const outDir = await mkdtemp(join(tmpdir(), 'morvalind-bench-'));
-  let preview;
+  if (!executablePath)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const { baseURL, stop } = await serveBuild({ prefix: 'morvalind-bench-', logLevel: 'error' });
   let browser;
   try {
-    execFileSync(
-      process.execPath,
-      [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      {
-        stdio: 'inherit',
-      },
-    );
-    const port = await freePort();
-    const baseURL = `http://127.0.0.1:${port}/`;
-    preview = spawn(
-      process.execPath,
-      [
-        viteBin,
-        'preview',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    await waitFor(baseURL);
     console.log(
       `held plus button, ${DRINKS} drinks, ${HOLD_MS / 1000} s hold after a warm-up, 390×844 at 3×`,
     );
@@ -257,8 +189,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    if (preview && preview.exitCode === null) preview.kill('SIGTERM');
-    await rm(outDir, { recursive: true, force: true });
+    stop();
   }
 }
 

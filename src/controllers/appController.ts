@@ -415,7 +415,6 @@ export class AppController {
   // ---- curve ----
 
   initGraphData(): void {
-    this.maxAlcoholLevel = 0.0;
     const sorted = this.drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
     // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
     if (sorted.some((drink, i) => drink !== this.drinks[i])) this.drinks.replace(sorted);

@@ -1,0 +1,74 @@
+// The production build in a folder of its own, served on a free local port: for the e2e tests and the benchmarks.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import process from 'node:process';
+
+const viteBin = join('node_modules', 'vite', 'bin', 'vite.js');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped before serving');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer from ${url} within 30 s`);
+}
+
+/**
+ * Builds into a temporary folder, so that runs side by side (or a dist/ being served) do not overwrite each other,
+ * and serves it. Resolves to the address and a `stop` that ends the server and removes the folder.
+ */
+export async function serveBuild({ prefix, logLevel = 'info' }) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  const stop = () => rmSync(outDir, { recursive: true, force: true });
+  try {
+    execFileSync(
+      process.execPath,
+      [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel],
+      {
+        stdio: 'inherit',
+      },
+    );
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}/`;
+  const args = ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  // Vite refuses a second preview in one project unless told that this one keeps to its own folder.
+  const preview = spawn(process.execPath, [viteBin, ...args, '--bypass-lock'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stopAll = () => {
+    if (preview.exitCode === null) preview.kill('SIGTERM');
+    stop();
+  };
+  try {
+    await waitForServer(baseURL, preview);
+  } catch (error) {
+    stopAll();
+    throw error;
+  }
+  return { baseURL, stop: stopAll };
+}
