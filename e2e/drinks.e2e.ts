@@ -1,5 +1,6 @@
 import {
   choosePreset,
+  englishPresets,
   form,
   openDrinkForm,
   paste,
@@ -40,15 +41,7 @@ test('the drop-down offers the seven presets in order, each with its picture', a
   await openDrinkForm(page);
   await form(page).dropdown.tap();
   const options = page.getByRole('option');
-  await expect(options).toHaveText([
-    'Beer',
-    'Wine',
-    'Alcohol + soft',
-    'Strong alcohol',
-    'Champagne',
-    'After-dinner liqueur',
-    'Custom',
-  ]);
+  await expect(options).toHaveText(englishPresets);
   const pictures = await options.locator('img').evaluateAll((imgs) =>
     imgs.map((img) => {
       const picture = img as HTMLImageElement;

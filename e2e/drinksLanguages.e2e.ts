@@ -1,4 +1,12 @@
-import { choosePreset, entryCells, type FormTexts, form, openDrinkForm } from './drinksSteps';
+import {
+  choosePreset,
+  english,
+  englishPresets,
+  entryCells,
+  type FormTexts,
+  form,
+  openDrinkForm,
+} from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
 
 interface Language {
@@ -57,28 +65,8 @@ const languages: Language[] = [
   {
     // A device language the app does not speak: English texts.
     locale: 'de-DE',
-    texts: {
-      dropdown: 'Choose a drink',
-      time: 'Drink time:',
-      quantity: 'Quantity:',
-      degree: 'Alcohol degree:',
-      homeDose: 'Home dose',
-      add: 'ADD THE DRINK',
-      heading: 'MY DRINKS',
-      back: 'DATA',
-      result: 'RESULTS',
-      delete: 'Delete',
-      unitMenu: 'Centiliter/Fluid ounce',
-    },
-    presets: [
-      'Beer',
-      'Wine',
-      'Alcohol + soft',
-      'Strong alcohol',
-      'Champagne',
-      'After-dinner liqueur',
-      'Custom',
-    ],
+    texts: english,
+    presets: englishPresets,
     strong: 'Strong alcohol',
   },
 ];

@@ -30,6 +30,17 @@ export const english: FormTexts = {
   unitMenu: 'Centiliter/Fluid ounce',
 };
 
+/** The presets of the drop-down, in order, as an English device shows them. */
+export const englishPresets = [
+  'Beer',
+  'Wine',
+  'Alcohol + soft',
+  'Strong alcohol',
+  'Champagne',
+  'After-dinner liqueur',
+  'Custom',
+];
+
 /** The form's controls, found the way a screen reader names them. */
 export function form(page: Page, texts: FormTexts = english) {
   const quantity = page.getByRole('textbox', { name: texts.quantity, exact: true });
