@@ -415,9 +415,10 @@ export class AppController {
   // ---- curve ----
 
   initGraphData(): void {
-    const sorted = this.drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
+    const current = this.drinks.slice();
+    const sorted = current.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
     // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
-    if (sorted.some((drink, i) => drink !== this.drinks[i])) this.drinks.replace(sorted);
+    if (sorted.some((drink, i) => drink !== current[i])) this.drinks.replace(sorted);
     if (sorted.length > 0) {
       this.graphStart = roundToPreviousHalfHour(sorted[0].date);
       this.graphTime = sorted[0].date.getTime();
