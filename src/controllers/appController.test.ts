@@ -34,6 +34,17 @@ function deferredStore(store: KeyValueStore) {
   return { opened, open };
 }
 
+/** A controller started on a store that is not open yet; `open` hands it over. */
+function startedBeforeStore(store: KeyValueStore) {
+  const { opened, open } = deferredStore(store);
+  const c = new AppController({
+    openStore: () => opened,
+    loadAsset: loadPublicAsset,
+    now: () => NOW.getTime(),
+  });
+  return { c, open, done: c.onInit() };
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
@@ -179,13 +190,7 @@ describe('start-up', () => {
 describe('an action in the first moments, before the store is open', () => {
   it('is written once the store opens, and the restore keeps what the user chose', async () => {
     const store = await storeWith({ male: true, weight: 90, weightUnit: 'kg', volumeUnit: 'oz' });
-    const { opened, open } = deferredStore(store);
-    const c = new AppController({
-      openStore: () => opened,
-      loadAsset: loadPublicAsset,
-      now: () => NOW.getTime(),
-    });
-    const done = c.onInit();
+    const { c, open, done } = startedBeforeStore(store);
     c.changeSex(false);
     c.changeWeight(64);
     c.changeWeightUnit();
@@ -203,13 +208,7 @@ describe('an action in the first moments, before the store is open', () => {
   it('a drink added then joins the stored drinks instead of replacing them', async () => {
     const earlier = new Drink('wine', 12, 12.5, 'cl', new Date(NOW.getTime() - 30 * MIN));
     const store = await storeWith({ drinks: encodeDrinks([earlier]) });
-    const { opened, open } = deferredStore(store);
-    const c = new AppController({
-      openStore: () => opened,
-      loadAsset: loadPublicAsset,
-      now: () => NOW.getTime(),
-    });
-    const done = c.onInit();
+    const { c, open, done } = startedBeforeStore(store);
     c.fillDrinkTextfield(preset('beer'));
     c.addDrink();
     open();
@@ -471,6 +470,7 @@ describe('curve on the controller', () => {
       vi.advanceTimersByTime(100);
       expect(tick).not.toHaveBeenCalled();
       expect(c.quantityTextController.disposed).toBe(true);
+      expect(c.isClosed).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -82,6 +82,7 @@ export class AppController {
   private drinksChangedBeforeRestore = false;
   private restore: Promise<void> | undefined;
   private readonly curveMemo = new CurveMemo();
+  private closed = false;
 
   constructor(platform?: Partial<Platform>) {
     this.platform = resolvePlatform(platform);
@@ -260,7 +261,13 @@ export class AppController {
     this.write((s) => s.setString(StoredKeys.drinks, text));
   }
 
+  /** True once the registry has released the controller; nothing should act on it after that. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   onClose(): void {
+    this.closed = true;
     this.drinkTextController.dispose();
     this.timeTextController.dispose();
     this.quantityTextController.dispose();

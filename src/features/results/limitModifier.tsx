@@ -27,8 +27,8 @@ function useHold(controller: AppController, onTap: () => void, onTick: () => voi
     ref.current = new HoldRepeater(
       controller,
       { tap: () => latest.current.onTap(), tick: () => latest.current.onTick() },
-      // The controller's text models are released with it: a closed controller takes no more steps.
-      { isActive: () => !controller.drinkTextController.disposed },
+      // A closed controller takes no more steps.
+      { isActive: () => !controller.isClosed },
     );
   }
   const repeater = ref.current;
