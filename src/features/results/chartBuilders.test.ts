@@ -11,7 +11,7 @@ import {
   tooltipLines,
   tooltipMaxWidth,
   wrapLine,
-  xWindow,
+  xRangeOf,
   yTop,
 } from './chartBuilders';
 
@@ -19,7 +19,7 @@ import {
 const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m);
 const minutes = 60_000;
 
-describe('x window', () => {
+describe('x range', () => {
   it.each([
     // first drink, graphStart (already rounded once), last point → L, R
     ['14:10', at(14, 0), at(19, 20), at(13, 30), at(20, 0)],
@@ -27,15 +27,15 @@ describe('x window', () => {
     ['14:00', at(13, 30), at(19, 30), at(13, 0), at(20, 0)],
     ['14:00, last 19:31', at(13, 30), at(19, 31), at(13, 0), at(21, 0)],
   ])('first drink %s', (_label, graphStart, last, left, right) => {
-    expect(xWindow(graphStart, last.getTime())).toEqual({ left: left.getTime(), right: right.getTime() });
+    expect(xRangeOf(graphStart, last.getTime())).toEqual({ left: left.getTime(), right: right.getTime() });
   });
 
-  it('offers grid lines every sixth of the window: 65 minutes from 13:30 to 20:00', () => {
-    expect(bottomInterval(xWindow(at(14, 0), at(19, 20).getTime()))).toBe(65 * minutes);
+  it('offers grid lines every sixth of the range: 65 minutes from 13:30 to 20:00', () => {
+    expect(bottomInterval(xRangeOf(at(14, 0), at(19, 20).getTime()))).toBe(65 * minutes);
   });
 
   it('crosses midnight into the next day', () => {
-    const w = xWindow(at(23, 0), at(23, 45).getTime());
+    const w = xRangeOf(at(23, 0), at(23, 45).getTime());
     expect(new Date(w.left)).toEqual(at(22, 30));
     expect(new Date(w.right)).toEqual(at(1, 0, 20));
   });
@@ -53,7 +53,7 @@ describe('yTop', () => {
 });
 
 describe('series', () => {
-  it('maps every curve point in order and draws the limit across the window', () => {
+  it('maps every curve point in order and draws the limit across the range', () => {
     const dataPoints = [new DataPoint(1000, 0), new DataPoint(601000, 0.0626)];
     expect(_spots({ dataPoints })).toEqual([
       { x: 1000, y: 0 },

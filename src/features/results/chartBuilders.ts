@@ -21,8 +21,8 @@ export interface LabelMeta {
   side: 'left' | 'bottom' | 'top' | 'right';
 }
 
-/** The x window: L and R, fixed when the page is built. */
-export interface XWindow {
+/** The chart's time axis, L to R in ms since the epoch, fixed when the page is built. */
+export interface XRange {
   left: number;
   right: number;
 }
@@ -34,16 +34,16 @@ export interface CurveSource {
   maxAlcoholLevel: number;
 }
 
-export function xWindow(graphStart: Date, graphTime: number): XWindow {
+export function xRangeOf(graphStart: Date, graphTime: number): XRange {
   return {
     left: roundToPreviousHalfHour(graphStart).getTime(),
     right: roundToNextHour(new Date(graphTime)).getTime(),
   };
 }
 
-/** Distance between the vertical grid lines and the bottom labels: a sixth of the window. */
-export function bottomInterval(window: XWindow): number {
-  return (window.right - window.left) / 6;
+/** Distance between the vertical grid lines and the bottom labels: a sixth of the range. */
+export function bottomInterval(range: XRange): number {
+  return (range.right - range.left) / 6;
 }
 
 /** Top of the vertical range: 0.2 above the limit or the peak, whichever is higher. */

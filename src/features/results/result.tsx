@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/registry';
 import { RaisedButton } from '../../ui/raisedButton';
 import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
-import { type XWindow, xWindow } from './chartBuilders';
+import { type XRange, xRangeOf } from './chartBuilders';
 import { description } from './description';
 import { limitModifier } from './limitModifier';
 import { ResultChart } from './resultChart';
@@ -28,15 +28,15 @@ function useSpokenVerdict(controller: AppController): void {
 
 const ResultRegion = observer(function ResultRegion({
   controller,
-  window,
+  xRange,
 }: {
   controller: AppController;
-  window: XWindow;
+  xRange: XRange;
 }) {
   return (
     <main className="result-region">
       {limitModifier(controller)}
-      <ResultChart controller={controller} window={window} />
+      <ResultChart controller={controller} xRange={xRange} />
       {description(controller)}
     </main>
   );
@@ -46,13 +46,13 @@ const ResultRegion = observer(function ResultRegion({
 export const ResultPage = observer(function ResultPage() {
   const controller = useController();
   // Both are decided when the page is built and kept for its life.
-  const [window] = useState(() => xWindow(controller.graphStart, controller.graphTime));
+  const [xRange] = useState(() => xRangeOf(controller.graphStart, controller.graphTime));
   const [canGoBack] = useState(() => controller.hasEaten !== undefined);
   useSpokenVerdict(controller);
   return (
     <div className="page result-page">
       <MorvalindAppBar />
-      <ResultRegion controller={controller} window={window} />
+      <ResultRegion controller={controller} xRange={xRange} />
       <div className="result-footer">
         <RaisedButton onClick={canGoBack ? () => navigation.pop() : undefined}>
           {tr('Add a drink', 'Añade un vaso', 'Ajouter un verre')}

@@ -1,0 +1,253 @@
+import type { Chart, ChartConfiguration, Plugin, Scale, Tick } from 'chart.js';
+import { Ticks } from 'chart.js';
+import { AppTheme } from '../../theme/appTheme';
+import {
+  _bottomTitleLabels,
+  _leftTitleLabels,
+  _limitSpots,
+  _spots,
+  bottomInterval,
+  type CurveSource,
+  type Spot,
+  tooltipLines,
+  wrapLine,
+  type XRange,
+  yTop,
+} from './chartBuilders';
+import { touchEndPlugin } from './chartSetup';
+
+export const LIMIT_RED = '#F44336';
+const GRID_BLUE_GREY = '#607D8B';
+const DOT_GREEN = '#4CAF50';
+const TOOLTIP_TEXT = 'rgba(0, 0, 0, 0.54)';
+const TOOLTIP_FONT_SIZE = 14;
+const LABEL_FONT_SIZE = 12;
+
+/** Index of each series in the chart's datasets. */
+export const CURVE = 0;
+export const LIMIT = 1;
+
+export type LineChart = Chart<'line', Spot[]>;
+
+/** The canvas, for tests and benchmarks: they read the chart's state through it. */
+export type ChartCanvas = HTMLCanvasElement & { morvalindChart?: LineChart };
+
+/** How the chart looks and speaks: follows theme, language and locale. */
+export interface ChartLook {
+  hourText: string;
+  alcoholText: string;
+  locale: string;
+  /** widest tooltip content, in logical pixels */
+  maxWidth: number;
+  frameColor: string;
+  schemePrimary: string;
+  fontFamily: string;
+}
+
+/** The look the callbacks read at each drawing: swapped whole when theme, language or locale change. */
+export interface LookHolder {
+  current: ChartLook;
+}
+
+/**
+ * Something drawn on the canvas under the curve that is neither a series (the touch ignores it) nor in the
+ * legend. It reads the chart's scales at each drawing, so it follows the axes as they move.
+ */
+export interface ChartLayer {
+  drawUnderCurve(chart: LineChart): void;
+}
+
+/** The frame around the plot area, the extra layers, and the touched-point marks under the tooltip box. */
+function overlayPlugin(look: LookHolder, layers: readonly ChartLayer[]): Plugin<'line'> {
+  return {
+    id: 'morvalindOverlay',
+    beforeDatasetsDraw(chart) {
+      const { ctx, chartArea: a } = chart;
+      ctx.save();
+      ctx.strokeStyle = look.current.frameColor;
+      ctx.lineWidth = 1;
+      ctx.strokeRect(a.left, a.top, a.right - a.left, a.bottom - a.top);
+      ctx.restore();
+      for (const layer of layers) layer.drawUnderCurve(chart as LineChart);
+    },
+    afterDatasetsDraw(chart) {
+      const active = chart.tooltip?.getActiveElements() ?? [];
+      if (active.length === 0) return;
+      const { ctx, chartArea: a } = chart;
+      const primary = look.current.schemePrimary;
+      ctx.save();
+      for (const { element } of active) {
+        ctx.strokeStyle = primary;
+        ctx.lineWidth = 2;
+        ctx.beginPath();
+        ctx.moveTo(element.x, element.y);
+        ctx.lineTo(element.x, a.bottom);
+        ctx.stroke();
+        ctx.beginPath();
+        ctx.arc(element.x, element.y, 4, 0, 2 * Math.PI);
+        ctx.fillStyle = DOT_GREEN;
+        ctx.fill();
+        ctx.stroke();
+      }
+      ctx.restore();
+    },
+  };
+}
+
+function leftLabel(scale: Scale, value: number, ticks: Tick[], index: number): string {
+  const interval = ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
+  const range = scale.max - scale.min;
+  const position = range > 0 ? ((scale.max - value) / range) * Math.max(1, scale.height) : 0;
+  const defaultText = String(Ticks.formatters.numeric.call(scale, value, index, ticks));
+  return _leftTitleLabels(value, { interval, origin: scale.min, position, defaultText, side: 'left' }) ?? '';
+}
+
+export interface ChartParts {
+  source: CurveSource;
+  xRange: XRange;
+  look: LookHolder;
+  layers: readonly ChartLayer[];
+  /** canvas pixels per CSS pixel */
+  pixelRatio: number;
+}
+
+/** The whole Chart.js configuration of the result chart; the first drawing is not animated. */
+export function chartConfig({
+  source,
+  xRange,
+  look,
+  layers,
+  pixelRatio,
+}: ChartParts): ChartConfiguration<'line', Spot[]> {
+  const interval = bottomInterval(xRange);
+  const font = { family: look.current.fontFamily, size: LABEL_FONT_SIZE };
+  return {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          data: _spots(source),
+          borderColor: AppTheme.primary,
+          borderWidth: 4,
+          borderCapStyle: 'round',
+          borderJoinStyle: 'miter',
+          tension: 0,
+          pointRadius: 0,
+          pointHoverRadius: 0,
+          fill: false,
+        },
+        {
+          data: _limitSpots(source, xRange.left, xRange.right),
+          borderColor: LIMIT_RED,
+          borderWidth: 4,
+          tension: 0,
+          pointRadius: 0,
+          pointHoverRadius: 0,
+          fill: false,
+        },
+      ],
+    },
+    options: {
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      // Redrawn every frame while the limit moves: beyond twice the CSS pixels the cost grows, not the look.
+      devicePixelRatio: Math.min(pixelRatio || 1, 2),
+      parsing: false,
+      normalized: true,
+      // Axis defaults use "." whatever the device; the page's own numbers are formatted by locale.
+      locale: 'en-US',
+      events: ['pointerdown', 'pointermove', 'pointerup', 'pointerleave', 'pointercancel'],
+      interaction: { mode: 'nearestXEach', intersect: false },
+      layout: { padding: { top: 0, right: 16, bottom: 0, left: 0 } },
+      scales: {
+        x: {
+          type: 'linear',
+          min: xRange.left,
+          max: xRange.right,
+          border: { display: false, dash: [8, 4] },
+          grid: { color: GRID_BLUE_GREY, lineWidth: 0.4, drawTicks: false },
+          ticks: {
+            stepSize: interval,
+            autoSkip: false,
+            maxRotation: 0,
+            padding: 8,
+            font,
+            color: () => look.current.frameColor,
+            callback: (value) =>
+              _bottomTitleLabels(Number(value), {
+                interval,
+                origin: xRange.left,
+                position: 0,
+                defaultText: String(value),
+                side: 'bottom',
+              }) ?? '',
+          },
+          afterFit: (scale) => {
+            scale.height = 30;
+          },
+        },
+        y: {
+          type: 'linear',
+          min: 0,
+          max: yTop(source),
+          border: { display: false, dash: [8, 4] },
+          grid: { color: GRID_BLUE_GREY, lineWidth: 0.4, drawTicks: false },
+          ticks: {
+            padding: 6,
+            font,
+            color: () => look.current.frameColor,
+            callback(value, index, ticks) {
+              return leftLabel(this, Number(value), ticks, index);
+            },
+          },
+          afterFit: (scale) => {
+            scale.width = 40;
+          },
+        },
+      },
+      plugins: {
+        decimation: { enabled: true, algorithm: 'min-max' },
+        tooltip: {
+          enabled: true,
+          mode: 'nearestXEach',
+          intersect: false,
+          position: 'touchedPoint',
+          animation: false,
+          backgroundColor: AppTheme.selected,
+          cornerRadius: 8,
+          padding: 8,
+          caretSize: 0,
+          caretPadding: 16,
+          xAlign: 'center',
+          yAlign: 'bottom',
+          borderWidth: 0,
+          displayColors: false,
+          rtl: false,
+          bodyAlign: 'left',
+          bodyColor: TOOLTIP_TEXT,
+          bodyFont: { family: look.current.fontFamily, size: TOOLTIP_FONT_SIZE, weight: 'bold' },
+          callbacks: {
+            title: () => '',
+            label(item) {
+              const { ctx } = item.chart;
+              const now = look.current;
+              const lines = tooltipLines(
+                item.parsed as Spot,
+                { hour: now.hourText, alcohol: now.alcoholText },
+                now.locale,
+              );
+              ctx.save();
+              ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${now.fontFamily}`;
+              const measure = (text: string) => ctx.measureText(text).width;
+              const wrapped = lines.flatMap((line) => wrapLine(line, now.maxWidth, measure));
+              ctx.restore();
+              return wrapped;
+            },
+          },
+        },
+      },
+    },
+    plugins: [touchEndPlugin, overlayPlugin(look, layers)],
+  };
+}
