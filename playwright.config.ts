@@ -26,6 +26,7 @@ export default defineConfig({
     timezoneId: 'Europe/Paris',
     colorScheme: 'light',
     serviceWorkers: 'allow',
-    trace: 'off',
+    // Kept when a test fails once, to see why a retry was needed.
+    trace: 'on-first-retry',
   },
 });

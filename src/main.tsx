@@ -4,8 +4,8 @@ import { StrictMode, Suspense, useEffect, useLayoutEffect, useRef } from 'react'
 import { createRoot } from 'react-dom/client';
 import { pages, preloadPages } from './features/pages';
 import { followDeviceLanguage } from './l10n/bootstrap';
-import { device } from './platform/device';
-import { navigation } from './platform/navigation';
+import { browserDeviceSource, device } from './platform/device';
+import { browserHistory, navigation } from './platform/navigation';
 import { applyColorScheme } from './theme/applyScheme';
 import { PickerHost } from './ui/pickers';
 import './theme/gothic.css';
@@ -62,6 +62,8 @@ export function MyApp() {
 }
 
 function start(): void {
+  device.follow(browserDeviceSource(window));
+  navigation.attach(browserHistory(window));
   document.title = 'Morvalind';
   followDeviceLanguage(device, (language) => {
     document.documentElement.lang = language;

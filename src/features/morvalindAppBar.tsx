@@ -4,7 +4,6 @@ import type { AppController } from '../controllers/appController';
 import { tr } from '../l10n/tr';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';
-import { useController } from '../platform/registry';
 import { urlOpener } from '../platform/urlOpener';
 import { AppTheme } from '../theme/appTheme';
 import { AssetImage } from '../ui/assetImage';
@@ -13,6 +12,7 @@ import { Icon } from '../ui/icon';
 import { PopupMenu, type PopupMenuItem } from '../ui/popupMenu';
 import { hhmm } from '../utils/format';
 import { appSettings } from './appSettings';
+import { useController } from './useController';
 import './morvalindAppBar.css';
 
 export enum Menu {

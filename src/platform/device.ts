@@ -9,6 +9,14 @@ export interface DeviceSource {
   subscribe(onChange: () => void): () => void;
 }
 
+/** Stand-in outside a browser (unit tests): an English phone in light mode. */
+export const staticDeviceSource: DeviceSource = {
+  languages: () => ['en'],
+  screenSize: () => ({ width: 390, height: 844 }),
+  prefersDark: () => false,
+  subscribe: () => () => {},
+};
+
 export class Device {
   /** Preferred BCP-47 tags, most preferred first. */
   languages: readonly string[] = ['en'];
@@ -17,8 +25,9 @@ export class Device {
   isDark = false;
 
   private unsubscribe: (() => void) | undefined;
+  private source: DeviceSource = staticDeviceSource;
 
-  constructor(private readonly source: DeviceSource) {
+  constructor(source?: DeviceSource) {
     makeObservable(this, {
       languages: observableRef,
       screenWidth: observable,
@@ -26,6 +35,13 @@ export class Device {
       isDark: observable,
       refresh: action,
     });
+    if (source) this.follow(source);
+  }
+
+  /** Reads `source` now and on each of its changes, instead of the one followed so far. */
+  follow(source: DeviceSource): void {
+    this.dispose();
+    this.source = source;
     this.refresh();
     this.unsubscribe = source.subscribe(() => this.refresh());
   }
@@ -82,14 +98,5 @@ export function browserDeviceSource(win: Window): DeviceSource {
   };
 }
 
-/** Stand-in outside a browser (unit tests): an English phone in light mode. */
-export const staticDeviceSource: DeviceSource = {
-  languages: () => ['en'],
-  screenSize: () => ({ width: 390, height: 844 }),
-  prefersDark: () => false,
-  subscribe: () => () => {},
-};
-
-export const device = new Device(
-  typeof window === 'undefined' ? staticDeviceSource : browserDeviceSource(window),
-);
+/** The app's one device: the stand-in until the entry point makes it follow the browser. */
+export const device = new Device();

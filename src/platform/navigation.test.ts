@@ -142,4 +142,16 @@ describe('Navigation', () => {
     await settle(navigation);
     expect(navigation.pages).toEqual(['HomePage']);
   });
+
+  it('a stack tied to the history late gets one entry per page already open, and then follows the back gesture', async () => {
+    const history = new FakeHistory();
+    const navigation = new Navigation();
+    navigation.push('DrinkFormPage');
+    navigation.attach(history);
+    await settle(navigation);
+    expect(history.depth).toBe(1);
+    await history.back();
+    await settle(navigation);
+    expect(navigation.pages).toEqual(['HomePage']);
+  });
 });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { useEffect, useRef } from 'react';
 
 export type PageName = 'HomePage' | 'DrinkFormPage' | 'ResultPage' | 'LegalInformationPage';
 
@@ -43,15 +42,26 @@ export class Navigation {
   private work: Promise<void> = Promise.resolve();
   private awaitingPop: ((state: unknown) => void) | undefined;
 
-  constructor(private readonly history?: HistoryPort) {
+  private history: HistoryPort | undefined;
+
+  constructor(history?: HistoryPort) {
     makeObservable<Navigation, 'syncPages'>(this, {
       stack: observableRef,
       push: action,
       pop: action,
       syncPages: action,
     });
-    history?.replaceState(this.stateAt(0));
-    history?.onPopState((state) => this.onPopState(state));
+    if (history) this.attach(history);
+  }
+
+  /** Ties the stack to a history from now on; the entry point does it, so that importing this changes nothing. */
+  attach(history: HistoryPort): void {
+    if (this.history) return;
+    this.history = history;
+    this.historyDepth = 0;
+    history.replaceState(this.stateAt(0));
+    history.onPopState((state) => this.onPopState(state));
+    this.reconcile();
   }
 
   get pages(): PageName[] {
@@ -175,7 +185,7 @@ export class Navigation {
   }
 }
 
-function browserHistory(win: Window): HistoryPort {
+export function browserHistory(win: Window): HistoryPort {
   return {
     get state() {
       return win.history.state;
@@ -191,14 +201,5 @@ function browserHistory(win: Window): HistoryPort {
   };
 }
 
-export const navigation = new Navigation(typeof window === 'undefined' ? undefined : browserHistory(window));
-
-/** While `open`, the back gesture calls `onClose` instead of popping the page. */
-export function useBackClosable(open: boolean, onClose: () => void): void {
-  const latest = useRef(onClose);
-  latest.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    return navigation.openOverlay(() => latest.current());
-  }, [open]);
-}
+/** The app's one stack; `attach` ties it to the browser history. */
+export const navigation = new Navigation();

@@ -1,5 +1,3 @@
-import { AppController } from '../controllers/appController';
-
 /** A controller the registry can start and release. */
 export interface Lifecycle {
   onInit(): unknown;
@@ -51,8 +49,3 @@ export class Registry {
 }
 
 export const registry = new Registry();
-
-/** The one `AppController`; the first caller (the home page) creates and starts it. */
-export function useController(): AppController {
-  return registry.findOrPut(AppController, () => new AppController());
-}

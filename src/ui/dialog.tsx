@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useBackClosable } from '../platform/navigation';
+import { useBackClosable } from './useBackClosable';
 import './dialog.css';
 
 interface AppDialogProps {

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBackClosable } from '../platform/navigation';
+import { useBackClosable } from './useBackClosable';
 import './popupMenu.css';
 
 export interface PopupMenuItem<T extends string> {

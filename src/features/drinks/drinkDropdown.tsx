@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { currentLocalization } from '../../l10n/tr';
 import { type DrinkIconLabel, drinkImagePath, drinkPresets } from '../../models/drinkIconLabel';
-import { useBackClosable } from '../../platform/navigation';
 import { AssetImage } from '../../ui/assetImage';
+import { useBackClosable } from '../../ui/useBackClosable';
 
 interface DrinkDropdownProps {
   label: string;

@@ -4,7 +4,6 @@ import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/registry';
 import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { showDatePicker, showTimePicker } from '../../ui/pickers';
@@ -12,6 +11,7 @@ import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
 import { hhmm } from '../../utils/format';
 import { MorvalindAppBar } from '../morvalindAppBar';
+import { useController } from '../useController';
 import { mealDateRange, mealLine } from './mealTime';
 import './home.css';
 

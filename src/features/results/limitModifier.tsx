@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactElement, useEffect, useId, useRef } from 'react';
+import { type ReactElement, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
 import { AppTheme } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
+import { HoldButton } from '../../ui/holdButton';
 import { Icon } from '../../ui/icon';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
-import { HoldRepeater } from './holdRepeater';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText } from './liveText';
 import { limitText } from './numberFormats';
@@ -17,38 +17,6 @@ export { _showFlagDialog } from './flagDialog';
 
 /** The free entry of the country list: its limit is set with the buttons. */
 export const FREE_ENTRY = 'Autre';
-
-/** Tap and press-and-hold on one button; whatever takes the finger away ends the repeat. */
-function useHold(controller: AppController, onTap: () => void, onTick: () => void): HoldRepeater {
-  const latest = useRef({ onTap, onTick });
-  latest.current = { onTap, onTick };
-  const ref = useRef<HoldRepeater | undefined>(undefined);
-  if (!ref.current) {
-    ref.current = new HoldRepeater(
-      controller,
-      { tap: () => latest.current.onTap(), tick: () => latest.current.onTick() },
-      // A closed controller takes no more steps.
-      { isActive: () => !controller.isClosed },
-    );
-  }
-  const repeater = ref.current;
-  useEffect(() => {
-    const stop = () => repeater.cancel();
-    const onVisibility = () => {
-      if (document.visibilityState !== 'visible') stop();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('blur', stop);
-    window.addEventListener('pagehide', stop);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('blur', stop);
-      window.removeEventListener('pagehide', stop);
-      stop();
-    };
-  }, [repeater]);
-  return repeater;
-}
 
 interface LimitButtonProps {
   controller: AppController;
@@ -60,39 +28,19 @@ interface LimitButtonProps {
 }
 
 function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: LimitButtonProps) {
-  const repeater = useHold(controller, onTap, onTick);
-  const pointer = useRef<number | undefined>(undefined);
-  const end = (event: PointerEvent, released: boolean) => {
-    if (event.pointerId !== pointer.current) return;
-    pointer.current = undefined;
-    if (released) repeater.release();
-    else repeater.cancel();
-  };
   return (
-    <button
-      type="button"
+    <HoldButton
       className="limit-button"
       aria-label={label}
       aria-describedby={describedBy}
-      onPointerDown={(event) => {
-        // A second finger on a held button changes nothing; a hold already ended elsewhere (page hidden) frees it.
-        if (event.button !== 0 || (pointer.current !== undefined && repeater.isPressed)) return;
-        pointer.current = event.pointerId;
-        repeater.press();
-      }}
-      onPointerUp={(event) => end(event, true)}
-      onPointerCancel={(event) => end(event, false)}
-      onPointerLeave={(event) => end(event, false)}
-      onLostPointerCapture={(event) => end(event, false)}
-      // Keyboard and assistive activation arrive as a click without a pointer press; a pointer's own click
-      // (detail ≥ 1) was already handled as a tap on release.
-      onClick={(event) => {
-        if (event.detail === 0) onTap();
-      }}
-      onContextMenu={(event) => event.preventDefault()}
+      slot={controller}
+      // A closed controller takes no more steps.
+      isActive={() => !controller.isClosed}
+      onTap={onTap}
+      onTick={onTick}
     >
       <Icon name={icon} size={28} color="#FFFFFF" />
-    </button>
+    </HoldButton>
   );
 }
 

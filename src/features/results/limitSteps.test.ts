@@ -2,7 +2,7 @@ import { observe } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
-import { HOLD_DELAY_MS, HoldRepeater } from './holdRepeater';
+import { HOLD_DELAY_MS, HoldRepeater } from '../../ui/holdRepeater';
 import { LIMIT_STEP, lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { limitText } from './numberFormats';
 
