@@ -74,6 +74,10 @@ function start(): void {
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', device.isDark ? '#1a1c18' : '#288705');
   });
+  // CSS sizes taken from "the screen" use the same column width as the components do.
+  autorun(() => {
+    document.documentElement.style.setProperty('--screen-width', `${device.screenWidth}px`);
+  });
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

@@ -76,6 +76,18 @@ export class Device {
   }
 }
 
+/** The widest the app's column gets; a wider window shows the phone layout centred (see global.css). */
+export const columnMaxWidth = 480;
+
+/**
+ * Width of "the screen" the layout sizes from: the app's column, not the window. The column is measured
+ * when it is laid out (a desktop scrollbar makes it narrower than the window); before that, the same rule.
+ */
+export function columnWidth(win: Window): number {
+  const laidOut = win.document.getElementById('root')?.clientWidth ?? 0;
+  return Math.min(laidOut > 0 ? laidOut : win.innerWidth, columnMaxWidth);
+}
+
 export function browserDeviceSource(win: Window): DeviceSource {
   const dark = win.matchMedia?.('(prefers-color-scheme: dark)');
   return {
@@ -83,7 +95,7 @@ export function browserDeviceSource(win: Window): DeviceSource {
       const list = win.navigator.languages;
       return list && list.length > 0 ? list : [win.navigator.language || 'en'];
     },
-    screenSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    screenSize: () => ({ width: columnWidth(win), height: win.innerHeight }),
     prefersDark: () => dark?.matches ?? false,
     subscribe(onChange) {
       win.addEventListener('languagechange', onChange);
