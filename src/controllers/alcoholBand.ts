@@ -1,0 +1,194 @@
+import { DataPoint } from '../models/dataPoint';
+import { type LevelInput, type Levels, peakContribution, STEP_MS } from './alcoholCurve';
+
+const MEAL_PERIOD_MS = 7200000;
+const TAIL_MS = 3600000;
+const HOUR_MS = 3600000;
+const CURVE_WINDOW_MS = 1800000;
+const CURVE_MEAL_WINDOW_MS = 3600000;
+
+/**
+ * One edge of the spread: a person at one end of the measured ranges, run by the curve's own step method.
+ * Windows are whole multiples of the step, so every drink is absorbed whole.
+ */
+export interface Edge {
+  /** the edge's distribution factor over the profile's own */
+  distribution: number;
+  /** absorption window without / within the meal period, ms */
+  window: number;
+  mealWindow: number;
+  /** the edge's meal factor, taken when it lies beyond the curve's own (see edgeMealFactor) */
+  mealFactor: number;
+  /** elimination, g/L per hour for a man, without / within the fed period */
+  rate: number;
+  mealRate: number;
+  /** how long after the meal the fed elimination lasts, ms */
+  fedPeriod: number;
+}
+
+const FED_PERIOD_MS = 18000000;
+
+/**
+ * A fast absorber with a small apparent body water and a slow elimination. At a peak right after fast drinking
+ * on an empty stomach the apparent factor is well below the 0.70 found from the falling line: the highest such
+ * peaks measured put it near 0.48 in men, about 0.68 of the profile's factor. A meal keeps at most 0.72 of the
+ * fasting peak. Elimination is the curve's fasting rate, at or below the slowest measured, and the bottom of the
+ * fed range for five hours after a meal (the time for which the app keeps a meal).
+ */
+export const HIGH_EDGE: Edge = {
+  distribution: 0.68,
+  window: 600000,
+  mealWindow: 1800000,
+  mealFactor: 0.72,
+  rate: 0.1,
+  mealRate: 0.15,
+  fedPeriod: FED_PERIOD_MS,
+};
+
+/**
+ * A slow absorber with much body water and a fast elimination that already runs while drinks are absorbed:
+ * factor 0.78 (the 95th percentile of 0.70 ± 0.05 in men), two hours of absorption (peaks come up to 75
+ * minutes after the end of drinking, and a drink is entered at one instant though drunk over a while), the
+ * curve's own meal factor, and 0.15 g/L per hour, the top of the fasting range and the bottom of the fed one
+ * (faster fed rates only widened the band against the measured fed subjects).
+ */
+export const LOW_EDGE: Edge = {
+  distribution: 0.78 / 0.7,
+  window: 7200000,
+  mealWindow: 7200000,
+  mealFactor: 1,
+  rate: 0.15,
+  mealRate: 0.15,
+  fedPeriod: FED_PERIOD_MS,
+};
+
+export interface BandLevels {
+  startTime: number;
+  /** levels of the steps after the first point, as in Levels; high runs on until it is back to zero */
+  low: Float64Array;
+  high: Float64Array;
+  /** points of the curve that the band spans (the first point excluded) */
+  count: number;
+}
+
+export interface Band {
+  bandLow: DataPoint[];
+  bandHigh: DataPoint[];
+}
+
+/**
+ * A meal drink's factor at the edge: the edge's own, or the curve's when that lies further out, so the edge
+ * never crosses the curve whatever the weight does to the curve's factor.
+ */
+function edgeMealFactor(curveFactor: number, edge: Edge, high: boolean): number {
+  return high ? Math.max(curveFactor, edge.mealFactor) : Math.min(curveFactor, edge.mealFactor);
+}
+
+function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: boolean, minCount: number) {
+  const { drinks, isMale } = input;
+  const meal = input.mealTime;
+  const n = drinks.length;
+  const start = new Float64Array(n);
+  const window = new Float64Array(n);
+  const increment = new Float64Array(n);
+  let longest = 0;
+  let firstCurveEnd = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < n; i++) {
+    const u = drinks[i].date.getTime();
+    const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
+    const fasting = peakContribution(drinks[i], input, false);
+    let a = fasting / edge.distribution;
+    if (isMealDrink && fasting > 0) {
+      a *= edgeMealFactor(peakContribution(drinks[i], input, true) / fasting, edge, high);
+    }
+    const w = isMealDrink ? edge.mealWindow : edge.window;
+    start[i] = u;
+    window[i] = w;
+    increment[i] = (a * STEP_MS) / w;
+    if (w > longest) longest = w;
+    const curveEnd = u + (isMealDrink ? CURVE_MEAL_WINDOW_MS : CURVE_WINDOW_MS);
+    if (curveEnd < firstCurveEnd) firstCurveEnd = curveEnd;
+  }
+  // Both edges start eliminating when the curve does; the low edge's long window keeps absorbing meanwhile.
+  const eliminationFrom = firstCurveEnd;
+  const lastDrink = start[n - 1];
+  // A woman's rates scale as the curve's do.
+  const normalRate = (edge.rate * (isMale ? 1 : 0.85) * STEP_MS) / HOUR_MS;
+  const mealRate = (edge.mealRate * (isMale ? 1 : 0.1 / 0.15) * STEP_MS) / HOUR_MS;
+  const mealStart = meal ?? Number.NaN;
+  const mealEnd = mealStart + edge.fedPeriod;
+
+  let levels = new Float64Array(Math.max(64, minCount));
+  let count = 0;
+  let graphTime = startTime;
+  let lo = 0;
+  let hi = 0;
+  let level = 0.0;
+  while (count < minCount || graphTime < lastDrink + TAIL_MS || level > 0) {
+    graphTime += STEP_MS;
+    while (hi < n && start[hi] < graphTime) hi++;
+    while (lo < hi && start[lo] + longest < graphTime) lo++;
+    for (let i = lo; i < hi; i++) {
+      if (graphTime <= start[i] + window[i]) level += increment[i];
+    }
+    if (graphTime > eliminationFrom && level > 0) {
+      level -= mealStart < graphTime && graphTime < mealEnd ? mealRate : normalRate;
+    }
+    if (!(level > 0)) level = 0;
+    if (count === levels.length) {
+      const grown = new Float64Array(levels.length * 2);
+      grown.set(levels);
+      levels = grown;
+    }
+    levels[count++] = level;
+  }
+  return levels.subarray(0, count);
+}
+
+/**
+ * The spread around the curve's levels, from the same drinks and profile. The edges are clamped to the curve,
+ * so it always lies between them, and the high edge runs on past the curve's end to tell when it gets back
+ * under a limit.
+ */
+export function computeBandLevels(input: LevelInput, curve: Levels): BandLevels {
+  const { startTime, count } = curve;
+  if (input.drinks.length === 0) {
+    return { startTime, low: new Float64Array(0), high: new Float64Array(0), count: 0 };
+  }
+  const low = edgeLevels(input, startTime, LOW_EDGE, false, count).subarray(0, count);
+  const high = edgeLevels(input, startTime, HIGH_EDGE, true, count);
+  for (let i = 0; i < count; i++) {
+    const level = curve.levels[i];
+    if (low[i] > level) low[i] = level;
+    if (high[i] < level) high[i] = level;
+  }
+  return { startTime, low, high, count };
+}
+
+export function bandOf(levels: BandLevels): Band {
+  const n = levels.count;
+  const bandLow = new Array<DataPoint>(n + 1);
+  const bandHigh = new Array<DataPoint>(n + 1);
+  bandLow[0] = bandHigh[0] = new DataPoint(levels.startTime, 0.0);
+  for (let i = 0; i < n; i++) {
+    const time = levels.startTime + (i + 1) * STEP_MS;
+    bandLow[i + 1] = new DataPoint(time, levels.low[i]);
+    bandHigh[i + 1] = new DataPoint(time, levels.high[i]);
+  }
+  return { bandLow, bandHigh };
+}
+
+/**
+ * The last step instant at which the high edge comes down from above the limit to it or below, or undefined
+ * when the high edge never goes over the limit.
+ */
+export function highEdgeBackUnder(levels: BandLevels, legalLimit: number): number | undefined {
+  let back: number | undefined;
+  let previous = 0.0;
+  for (let i = 0; i < levels.high.length; i++) {
+    const level = levels.high[i];
+    if (level <= legalLimit && previous > legalLimit) back = levels.startTime + (i + 1) * STEP_MS;
+    previous = level;
+  }
+  return back;
+}
