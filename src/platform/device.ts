@@ -84,7 +84,8 @@ export const columnMaxWidth = 480;
  * when it is laid out (a desktop scrollbar makes it narrower than the window); before that, the same rule.
  */
 export function columnWidth(win: Window): number {
-  const laidOut = win.document.getElementById('root')?.clientWidth ?? 0;
+  // A window without a document (a stand-in in the unit tests) has only its own width.
+  const laidOut = win.document?.getElementById('root')?.clientWidth ?? 0;
   return Math.min(laidOut > 0 ? laidOut : win.innerWidth, columnMaxWidth);
 }
 
