@@ -36,7 +36,7 @@ async function waitForServer(url, child) {
 
 /**
  * Builds into a temporary folder, so that runs side by side (or a dist/ being served) do not overwrite each other,
- * and serves it. Resolves to the address and a `stop` that ends the server and removes the folder.
+ * and serves it. Resolves to the address, the folder, and a `stop` that ends the server and removes the folder.
  */
 export async function serveBuild({ prefix, logLevel = 'info' }) {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
@@ -70,5 +70,5 @@ export async function serveBuild({ prefix, logLevel = 'info' }) {
     stopAll();
     throw error;
   }
-  return { baseURL, stop: stopAll };
+  return { baseURL, outDir, stop: stopAll };
 }

@@ -1,0 +1,101 @@
+// From the tap on the drink form's result button to the first frame that shows the chart, in Debian's Chromium on
+// the production build, without and with a 4× CPU slowdown. Run with `npm run bench:open` (`-- --runs N`).
+//
+// The tap is the finger's release (the click follows it). The chart is shown in the frame during which its canvas
+// is first stroked: the time taken is when the main thread has finished that frame (a message posted from the
+// frame runs right after its paint), so the pixels are on their way to the screen.
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveBuild } from '../scripts/servedBuild.mjs';
+import { DRINKS, median, openWithDrinks, phoneContext, runsArgument } from './phoneSession.mjs';
+
+const RATES = [1, 4];
+// Long enough for what the first page loads once it is up (the result page's chunk among it).
+const SETTLE_MS = 4000;
+
+/** Runs in the page before its own scripts. */
+function watchFirstChartFrame() {
+  const raf = window.requestAnimationFrame.bind(window);
+  let inFrame = false;
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      const outer = inFrame;
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = outer;
+      }
+    });
+  const probe = { tapAt: undefined, shownAt: undefined, armed: false };
+  window.__openProbe = probe;
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      if (probe.armed && probe.tapAt === undefined) probe.tapAt = event.timeStamp;
+    },
+    true,
+  );
+  const afterPaint = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      probe.shownAt ??= performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  const stroke = CanvasRenderingContext2D.prototype.stroke;
+  CanvasRenderingContext2D.prototype.stroke = function (...args) {
+    if (probe.tapAt !== undefined && !probe.seen && this.canvas.closest?.('.result-chart')) {
+      probe.seen = true;
+      // Drawn in a frame: that frame shows it. Drawn in a task: the next frame does.
+      if (inFrame) afterPaint();
+      else raf(afterPaint);
+    }
+    return stroke.apply(this, args);
+  };
+}
+
+async function measure(browser, baseURL, rate) {
+  const context = await phoneContext(browser, 3);
+  await context.addInitScript(watchFirstChartFrame);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await openWithDrinks(page, baseURL);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => {
+    window.__openProbe.armed = true;
+  });
+  await page.getByRole('button', { name: 'RESULTS' }).tap();
+  await page.waitForFunction(() => window.__openProbe.shownAt !== undefined, undefined, { timeout: 20_000 });
+  const { tapAt, shownAt } = await page.evaluate(() => window.__openProbe);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return shownAt - tapAt;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const runs = runsArgument(5);
+  const { baseURL, stop } = await serveBuild({ prefix: 'morvalind-bench-', logLevel: 'error' });
+  const browser = await chromium.launch({ executablePath });
+  try {
+    console.log(
+      `result button to the first frame of the chart, ${DRINKS} drinks, 390×844 at 3×, ${runs} runs, Chromium ${browser.version()}`,
+    );
+    for (const rate of RATES) {
+      const times = [];
+      for (let i = 0; i < runs; i++) times.push(await measure(browser, baseURL, rate));
+      console.log(
+        `  CPU ×${rate}: median ${median(times).toFixed(0).padStart(4)} ms  (runs ${times.map((t) => t.toFixed(0)).join(' / ')})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+await main();
