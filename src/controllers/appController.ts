@@ -10,6 +10,7 @@ import type { TextToSpeech } from '../platform/speech';
 import { hhmm, oneDecimalForm, shortForm } from '../utils/format';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
 import { CurveMemo } from './alcoholCurve';
+import type { CurveResult } from './curveResult';
 import {
   COUNTRY_LIMITS_PATH,
   DRINK_MEMORY_MS,
@@ -73,6 +74,8 @@ export class AppController {
   graphStart: Date;
   graphTime = 0;
   soberTime = 0;
+  /** The outcome of the last curve run, one object replaced at the end of each run. */
+  curveResult: CurveResult;
   volumeIcon: VolumeIcon = 'volume_up';
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
 
@@ -90,6 +93,7 @@ export class AppController {
     this.selectedTime = new Date(now);
     this.graphStart = new Date(now);
     this.tts = this.platform.createSpeech();
+    this.curveResult = this.resultOfFields();
     makeObservable<AppController, 'applyStoredSettings'>(this, {
       isProbationary: observable,
       legalLimit: observable,
@@ -107,6 +111,10 @@ export class AppController {
       volumeUnit: observable,
       countryFlag: observableRef,
       maxAlcoholLevel: observable,
+      dataPoints: observableRef,
+      limitCrossings: observableRef,
+      soberTime: observable,
+      curveResult: observableRef,
       volumeIcon: observable,
       changeSex: action,
       changeProbationary: action,
@@ -449,7 +457,19 @@ export class AppController {
     this.setSober(this.graphTime);
   }
 
+  private resultOfFields(): CurveResult {
+    return {
+      dataPoints: this.dataPoints,
+      maxAlcoholLevel: this.maxAlcoholLevel,
+      limitCrossings: this.limitCrossings,
+      soberTime: this.soberTime,
+      legalLimit: this.legalLimit,
+    };
+  }
+
   setSober(time: number): void {
     this.soberTime = this.drinks.length > 0 ? time : Math.trunc(this.platform.now());
+    // The last step of a run: the screens take the whole outcome from here.
+    this.curveResult = this.resultOfFields();
   }
 }

@@ -7,7 +7,8 @@ import { _textToSpeech, Menu, menuText } from './morvalindAppBar';
 const at = (h: number, m: number) => new Date(2026, 11, 19, h, m).getTime();
 
 function results(maxAlcoholLevel: number, legalLimit: number, limitCrossings: number[]): AppController {
-  return { maxAlcoholLevel, legalLimit, limitCrossings } as unknown as AppController;
+  const curveResult = { maxAlcoholLevel, legalLimit, limitCrossings, dataPoints: [], soberTime: 0 };
+  return { curveResult } as unknown as AppController;
 }
 
 describe('_textToSpeech', () => {

@@ -10,8 +10,8 @@ import { AssetImage } from '../ui/assetImage';
 import { AppDialog } from '../ui/dialog';
 import { Icon } from '../ui/icon';
 import { PopupMenu, type PopupMenuItem } from '../ui/popupMenu';
-import { hhmm } from '../utils/format';
 import { appSettings } from './appSettings';
+import { decideVerdict, spokenVerdict } from './results/verdict';
 import { useController } from './useController';
 import './morvalindAppBar.css';
 
@@ -30,21 +30,7 @@ export function menuText(entry: Menu): string {
 
 /** The verdict read aloud: when the curve still has to come back under the limit, the time it does. */
 export function _textToSpeech(controller: AppController): string {
-  const crossings = controller.limitCrossings;
-  if (crossings.length > 0 && !(controller.maxAlcoholLevel < controller.legalLimit)) {
-    const last = new Date(crossings[crossings.length - 1]);
-    const notYet = tr(
-      "You'll be able to drive legally after ",
-      'Podrás conducir legalmente en ',
-      'Vous serez dans la légalité pour conduire après ',
-    );
-    return `${notYet} ${hhmm(last, 'h')}`;
-  }
-  return tr(
-    'You are legal to drive.',
-    'Puedes conducir legalmente.',
-    'Vous êtes dans la légalité pour conduire.',
-  );
+  return spokenVerdict(decideVerdict(controller.curveResult));
 }
 
 async function _changeSound(controller: AppController): Promise<void> {

@@ -15,7 +15,12 @@ describe('filterNumberText', () => {
     ['a trailing point', '12.', '12', '12.'],
     ['a lone point', '.', '', '.'],
     ['a sign', '-4', '', ''],
-    ['a decimal comma', '4,5', '4', '4'],
+    ['a decimal comma typed', '4,5', '4,', '4.5'],
+    ['a decimal comma pasted', '6,5', '', '6.5'],
+    ['commas pasted', '1,2,3', '', '1.2'],
+    ['a comma typed after 1.2', '1.2,', '1.2', '1.2'],
+    ['a comma then a point', '1,2.', '1.2', '1.2'],
+    ['a lone comma', ',', '', '.'],
     ['the field emptied', '', '25.0', ''],
     ['spaces around the number', ' 12', '', ''],
   ])('%s: %j → %j', (_case, next, previous, expected) => {

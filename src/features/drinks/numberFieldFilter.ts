@@ -13,10 +13,11 @@ function isInsertionInto(previous: string, next: string): boolean {
 
 /**
  * The text a number field keeps after an edit from `previous` to `next`, filtered in this order: at most five
- * characters, no line breaks, then only the leading run of digits with at most one point.
+ * characters, no line breaks, then only the leading run of digits with at most one point. A comma is the decimal
+ * key of French and Spanish keypads: it is a point before any filter looks at the text.
  */
 export function filterNumberText(next: string, previous: string): string {
-  let text = next;
+  let text = next.replaceAll(',', '.');
   if (text.length > NUMBER_FIELD_MAX_LENGTH) {
     // Typing into a full field is refused rather than pushing its last characters out; a paste over a
     // selection is cut to length instead.

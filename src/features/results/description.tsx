@@ -1,15 +1,17 @@
-import type { ReactElement } from 'react';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
 import { LiveSentence, type SentenceParts } from './liveText';
 import {
+  decideVerdict,
   illegalSentence,
   legalSentence,
-  mustWait,
-  peakSentence,
   type Sentence,
-  soberSentence,
-} from './summary';
+  sentenceText,
+  summarySentences,
+} from './verdict';
 
 function SentenceView({ sentence }: { sentence: Sentence }) {
   return (
@@ -35,30 +37,46 @@ export function legalText(): ReactElement {
 
 /** The verdict giving the last time the curve comes back under the limit. */
 export function _illegalText(controller: AppController): ReactElement {
-  return <SentenceView sentence={illegalSentence(controller)} />;
-}
-
-function partsOf(sentence: Sentence): SentenceParts {
-  return [sentence[0]?.text ?? '', sentence[1]?.text ?? '', sentence[2]?.text ?? ''];
-}
-
-/**
- * Each sentence writes its own text as the limit or the peak changes, without a React render: a held limit
- * button changes the verdict's time at every step.
- */
-function Description({ controller }: { controller: AppController }) {
+  const verdict = decideVerdict(controller.curveResult);
+  // Shown only when the rule says to wait; the last crossing is the time either way.
+  const until = verdict.legal ? controller.curveResult.limitCrossings.at(-1) : verdict.until;
   return (
-    <div className="result-description">
-      <LiveSentence parts={() => partsOf(peakSentence(controller, device.locale))} />
-      <LiveSentence
-        parts={() => partsOf(mustWait(controller) ? illegalSentence(controller) : legalSentence())}
-      />
-      <LiveSentence parts={() => partsOf(soberSentence(controller))} />
-    </div>
+    <SentenceView sentence={illegalSentence(until ?? controller.now(), device.locale, controller.now())} />
   );
 }
 
-/** The three sentences under the chart: peak, verdict, sober time. */
+/** Lead, first emphasised piece, the rest: a plain sentence leaves the last two empty. */
+function partsOf(sentence: Sentence | undefined): SentenceParts {
+  if (!sentence) return ['', '', ''];
+  const first = sentence.findIndex((piece) => piece.emphasis);
+  if (first < 0) return [sentenceText(sentence), '', ''];
+  return [
+    sentenceText(sentence.slice(0, first)),
+    sentence[first].text,
+    sentenceText(sentence.slice(first + 1)),
+  ];
+}
+
+/**
+ * The sentences of the last run. Each writes its own text without a React render, since a held limit button
+ * changes the verdict's time fifty times a second; only a change in their number renders the list again.
+ */
+const Description = observer(function Description({ controller }: { controller: AppController }) {
+  const [sentences] = useState(() =>
+    computed(() => summarySentences(controller.curveResult, device.locale, controller.now())),
+  );
+  const [count] = useState(() => computed(() => sentences.get().length));
+  const slots = Array.from({ length: count.get() }, (_, index) => index);
+  return (
+    <div className="result-description">
+      {slots.map((index) => (
+        <LiveSentence key={index} parts={() => partsOf(sentences.get()[index])} />
+      ))}
+    </div>
+  );
+});
+
+/** The sentences under the chart: peak, verdict, sober time, and those a rule adds for the run. */
 export function description(controller: AppController): ReactElement {
   return <Description controller={controller} />;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
 import { HOLD_DELAY_MS, HoldRepeater } from '../../ui/holdRepeater';
-import { LIMIT_STEP, lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
+import { LIMIT_STEP, lowerLimit, raiseLimit, stepLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { limitText } from './numberFormats';
 
 const now = new Date(2026, 11, 19, 22, 0).getTime();
@@ -52,14 +52,42 @@ describe('limit steps', () => {
   });
 
   it.each([
-    [0.045, TAP_FLOOR, 0.045 - LIMIT_STEP],
+    // Off the grid, a step lands back on it and never below 0.
+    [0.045, TAP_FLOOR, 0],
     [0.045, TICK_FLOOR, 0.045],
     [0.04, TAP_FLOOR, 0.04],
+    [0.05, TAP_FLOOR, 0],
+    [0.05, TICK_FLOOR, 0.05],
+    [0.1, TICK_FLOOR, 0.05],
   ])('from %d with floor %d the limit becomes %d', async (start, floor, after) => {
     const { controller } = await freeEntry();
     controller.setLegalLimit(start);
     lowerLimit(controller, floor);
-    expect(controller.legalLimit).toBeCloseTo(after, 12);
+    expect(controller.legalLimit).toBe(after);
+  });
+
+  it('keeps the limit on the grid: sixteen steps up from 0.2 and down to the end give exactly 0', async () => {
+    const { controller } = await freeEntry();
+    controller.setLegalLimit(0.2);
+    for (let i = 0; i < 16; i++) raiseLimit(controller);
+    expect(controller.legalLimit).toBe(1);
+    for (let i = 0; i < 30; i++) lowerLimit(controller, TAP_FLOOR);
+    expect(controller.legalLimit).toBe(0);
+    // The beer of an hour ago comes back down to 0: the verdict is a time, not legal.
+    expect(controller.limitCrossings).toHaveLength(1);
+  });
+
+  it.each([
+    [0.2, LIMIT_STEP, 0.25],
+    [0.25, LIMIT_STEP, 0.3],
+    [0.3, -LIMIT_STEP, 0.25],
+    [0.05, -LIMIT_STEP, 0],
+    [0, -LIMIT_STEP, 0],
+    [0.7000000000000001, LIMIT_STEP, 0.75],
+    [0.049999999999999975, -LIMIT_STEP, 0],
+    [2.45, LIMIT_STEP, 2.5],
+  ])('a step from %d by %d gives %d', (limit, step, expected) => {
+    expect(stepLimit(limit, step)).toBe(expected);
   });
 });
 
@@ -106,7 +134,8 @@ describe('held buttons on the controller', () => {
     });
     minus.press();
     vi.advanceTimersByTime(HOLD_DELAY_MS + 20 * 30);
-    expect(limitText(controller.legalLimit, 'en')).toBe('0.00g/l');
+    // A tick acts above 0.05 only: on the grid the held minus stops at 0.05; a tap takes it to 0.
+    expect(controller.legalLimit).toBe(0.05);
     expect(minus.isRepeating).toBe(true);
     minus.release();
   });

@@ -1,0 +1,17 @@
+import type { DataPoint } from '../models/dataPoint';
+
+/**
+ * What one curve run leaves for the screens, replaced as a whole at the end of every run: a reader of this one
+ * observable follows every run, whichever of its values changed.
+ */
+export interface CurveResult {
+  readonly dataPoints: readonly DataPoint[];
+  /** g/L */
+  readonly maxAlcoholLevel: number;
+  /** step instants at which the curve came down to the limit or below, in order */
+  readonly limitCrossings: readonly number[];
+  /** ms since the epoch: the last point, or the time of a run without drinks */
+  readonly soberTime: number;
+  /** the limit the crossings were found against, g/L */
+  readonly legalLimit: number;
+}

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CurveResult } from '../../controllers/curveResult';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/appLocalizations';
+import { LocalizationManager } from '../../l10n/localizationManager';
+import { Drink } from '../../models/drink';
+import { startedController } from '../../testing/controllerFixture';
+import { _textToSpeech } from '../morvalindAppBar';
+import { decideVerdict, sentenceText, spokenVerdict, summarySentences, type Verdict } from './verdict';
+
+// Unit tests run in Europe/Paris (vitest.config.ts).
+const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m).getTime();
+const NOW = at(20, 5);
+
+const base: CurveResult = {
+  dataPoints: [],
+  maxAlcoholLevel: 0.3,
+  legalLimit: 0.5,
+  limitCrossings: [],
+  soberTime: at(1, 20, 20),
+};
+
+function texts(result: CurveResult, locale = 'en', now = NOW): string[] {
+  return summarySentences(result, locale, now).map(sentenceText);
+}
+
+const english = () => LocalizationManager.instance.setLocalization(new AppLocalizationsEn());
+afterEach(english);
+
+describe('the verdict rule', () => {
+  const wait = (until: number): Verdict => ({ legal: false, until });
+  it.each([
+    ['peak under the limit, no crossing', 0.3, 0.5, [], { legal: true }],
+    ['peak under the limit, a crossing all the same', 0.4, 0.5, [at(22, 0)], { legal: true }],
+    ['peak equal to the limit, no crossing', 0.5, 0.5, [], { legal: true }],
+    ['peak equal to the limit with a crossing', 0.5, 0.5, [at(22, 0)], wait(at(22, 0))],
+    ['peak over the limit, one crossing', 0.9, 0.5, [at(23, 40)], wait(at(23, 40))],
+    ['peak over the limit, two crossings: the later', 0.9, 0.5, [at(21, 0), at(23, 40)], wait(at(23, 40))],
+    ['peak over the limit, no crossing', 0.9, 0.5, [], { legal: true }],
+    ['a limit of 0, back at 0', 0.188, 0, [at(22, 30)], wait(at(22, 30))],
+    ['a limit of 0 and nothing drunk', 0, 0, [], { legal: true }],
+  ])('%s', (_case, maxAlcoholLevel, legalLimit, limitCrossings, expected) => {
+    expect(decideVerdict({ maxAlcoholLevel, legalLimit, limitCrossings })).toEqual(expected);
+  });
+
+  it('gives the page and the spoken verdict from the same decision', () => {
+    const result = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(2, 5, 20)] };
+    expect(texts(result)[1]).toBe("You'll be able to drive legally after 02h05.");
+    expect(spokenVerdict(decideVerdict(result))).toBe("You'll be able to drive legally after  02h05");
+    expect(spokenVerdict({ legal: true })).toBe('You are legal to drive.');
+  });
+});
+
+describe('summary sentences', () => {
+  it('states peak, legal verdict and sober time after midnight', () => {
+    expect(texts(base)).toEqual([
+      'Your peak blood alcohol level is estimated at 0.3 g/l of blood.',
+      'You are legal to drive.',
+      "You'll be sober around 01h20.",
+    ]);
+  });
+
+  it('gives the last return under the limit, emphasised', () => {
+    const result = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(20, 10), at(23, 40)] };
+    const [, verdict] = summarySentences(result, 'en', NOW);
+    expect(sentenceText(verdict)).toBe("You'll be able to drive legally after 23h40.");
+    expect(verdict.filter((p) => p.emphasis).map((p) => p.text)).toEqual(['23h40']);
+  });
+
+  it('emphasises the number with its unit, in the device locale', () => {
+    const [peak] = summarySentences({ ...base, maxAlcoholLevel: 1.23456 }, 'de-DE', NOW);
+    expect(peak.filter((p) => p.emphasis).map((p) => p.text)).toEqual(['1,235 g/l']);
+  });
+
+  it('keeps the Spanish spacing and asterisk as written', () => {
+    LocalizationManager.instance.setLocalization(new AppLocalizationsEs());
+    expect(texts({ ...base, maxAlcoholLevel: 0.52349 }, 'es-ES')[0]).toBe(
+      'Su nivel máximo de alcohol en sangre se estima en  0,523 g/l* de sangre.',
+    );
+  });
+
+  it('follows the app language for texts and the device for numbers', () => {
+    LocalizationManager.instance.setLocalization(new AppLocalizationsFr());
+    expect(texts({ ...base, maxAlcoholLevel: 0.5 }, 'en')).toEqual([
+      "Votre pic d'alcoolémie est estimé à 0.5 g/l de sang.",
+      'Vous êtes dans la légalité pour conduire.',
+      'Vous serez sobre aux environs de 01h20.',
+    ]);
+  });
+
+  it.each([
+    [
+      'en-GB',
+      "You'll be able to drive legally after 07h50 (Mon 21).",
+      "You'll be sober around 13h40 (Mon 21).",
+    ],
+    [
+      'fr-FR',
+      "You'll be able to drive legally after 07h50 (lun. 21).",
+      "You'll be sober around 13h40 (lun. 21).",
+    ],
+  ])('gives the day of a time a day or more away, in the %s short form', (locale, verdict, sober) => {
+    const result = {
+      ...base,
+      maxAlcoholLevel: 1.4,
+      limitCrossings: [at(7, 50, 21)],
+      soberTime: at(13, 40, 21),
+    };
+    expect(texts(result, locale, at(17, 0, 19)).slice(1)).toEqual([verdict, sober]);
+    // The spoken verdict never gives the day.
+    expect(spokenVerdict(decideVerdict(result))).toBe("You'll be able to drive legally after  07h50");
+  });
+});
+
+describe('verdict of a computed curve', () => {
+  it('turns legal into a time when the limit is lowered under the peak, and back', async () => {
+    english();
+    const { controller } = await startedController({ now: at(22, 0) });
+    controller.drinks.replace([new Drink('beer', 5, 25, 'cl', new Date(at(20, 0)))]);
+    controller.initGraphData();
+    const shown = () => texts(controller.curveResult, 'en', controller.now());
+    expect(shown()).toEqual([
+      'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+      'You are legal to drive.',
+      "You'll be sober around 22h30.",
+    ]);
+    controller.setLegalLimit(0.1);
+    controller.initGraphData();
+    // 0.1878571 at 20h30, then 0.0166667 less every ten minutes: 0.0878571 at 21h30.
+    expect(shown()[1]).toBe("You'll be able to drive legally after 21h30.");
+    expect(_textToSpeech(controller)).toBe("You'll be able to drive legally after  21h30");
+    controller.setLegalLimit(0.2);
+    controller.initGraphData();
+    expect(shown()[1]).toBe('You are legal to drive.');
+    expect(_textToSpeech(controller)).toBe('You are legal to drive.');
+  });
+
+  it('replaces the whole result at every run, the limit alone changed too', async () => {
+    const { controller } = await startedController({ now: at(22, 0) });
+    controller.drinks.replace([new Drink('beer', 5, 25, 'cl', new Date(at(20, 0)))]);
+    controller.initGraphData();
+    const first = controller.curveResult;
+    controller.setLegalLimit(0);
+    controller.initGraphData();
+    expect(controller.curveResult).not.toBe(first);
+    expect(controller.curveResult).toMatchObject({ legalLimit: 0, limitCrossings: [at(22, 30)] });
+    expect(controller.curveResult.soberTime).toBe(controller.soberTime);
+  });
+});

@@ -1,0 +1,124 @@
+import type { CurveResult } from '../../controllers/curveResult';
+import { tr } from '../../l10n/tr';
+import { timeText, timeWithDay } from '../../utils/timeText';
+import { levelText } from './numberFormats';
+
+/** A run of text; emphasised pieces are drawn red and bold. */
+export interface Piece {
+  text: string;
+  emphasis: boolean;
+}
+
+export type Sentence = Piece[];
+
+/** What the verdict is decided from: one curve run. */
+export type VerdictSource = Pick<CurveResult, 'maxAlcoholLevel' | 'legalLimit' | 'limitCrossings'>;
+
+/** Legal now, or legal only from the last return under the limit on. */
+export type Verdict = { legal: true } | { legal: false; until: number };
+
+/**
+ * The one rule: the user has to wait when the curve came back down to the limit and its peak is not below it;
+ * the time given is the last return under the limit, compared with nothing (a past time is still given).
+ */
+export function decideVerdict(source: VerdictSource): Verdict {
+  const crossings = source.limitCrossings;
+  if (crossings.length > 0 && !(source.maxAlcoholLevel < source.legalLimit)) {
+    return { legal: false, until: crossings[crossings.length - 1] };
+  }
+  return { legal: true };
+}
+
+/** What every sentence of the summary is made from. */
+export interface SentenceContext {
+  result: CurveResult;
+  verdict: Verdict;
+  /** the device's locale, for numbers and days */
+  locale: string;
+  /** ms since the epoch: a time a day or more after it also gives its day */
+  now: number;
+}
+
+/** One sentence of the summary, or nothing when it has nothing to say for this run. */
+export type SentenceRule = (context: SentenceContext) => Sentence | undefined;
+
+export const plain = (text: string): Piece => ({ text, emphasis: false });
+export const strong = (text: string): Piece => ({ text, emphasis: true });
+
+/** The peak in the level format with its unit: 0.523 g/l, 0,523 g/l. */
+export function peakText(level: number, locale: string): string {
+  return `${levelText(level, locale)}${tr(' g/l', ' g/l', ' g/l')}`;
+}
+
+export const peakSentence: SentenceRule = ({ result, locale }) => [
+  plain(
+    tr(
+      'Your peak blood alcohol level is estimated at ',
+      'Su nivel máximo de alcohol en sangre se estima en  ',
+      "Votre pic d'alcoolémie est estimé à ",
+    ),
+  ),
+  strong(peakText(result.maxAlcoholLevel, locale)),
+  plain(tr(' of blood.', '* de sangre.', ' de sang.')),
+];
+
+function legalPhrase(): string {
+  return tr(
+    'You are legal to drive.',
+    'Puedes conducir legalmente.',
+    'Vous êtes dans la légalité pour conduire.',
+  );
+}
+
+function notYetPhrase(): string {
+  return tr(
+    "You'll be able to drive legally after ",
+    'Podrás conducir legalmente en ',
+    'Vous serez dans la légalité pour conduire après ',
+  );
+}
+
+export function legalSentence(): Sentence {
+  return [plain(legalPhrase())];
+}
+
+/** The time back under the limit, with its day when it is far away. */
+export function illegalSentence(until: number, locale: string, now: number): Sentence {
+  return [plain(notYetPhrase()), strong(timeWithDay(until, now, locale)), plain('.')];
+}
+
+export const verdictSentence: SentenceRule = ({ verdict, locale, now }) =>
+  verdict.legal ? legalSentence() : illegalSentence(verdict.until, locale, now);
+
+export const soberSentence: SentenceRule = ({ result, locale, now }) => [
+  plain(tr("You'll be sober around ", 'Estarás sobrio alrededor de ', 'Vous serez sobre aux environs de ')),
+  strong(timeWithDay(result.soberTime, now, locale)),
+  plain('.'),
+];
+
+/** The summary's sentences in the order shown; a further one is a rule added here. */
+export const summaryRules: readonly SentenceRule[] = [peakSentence, verdictSentence, soberSentence];
+
+export function sentenceContext(result: CurveResult, locale: string, now: number): SentenceContext {
+  return { result, verdict: decideVerdict(result), locale, now };
+}
+
+/** The sentences under the chart: peak, verdict, sober time, and any that a rule adds for this run. */
+export function summarySentences(result: CurveResult, locale: string, now: number): Sentence[] {
+  const context = sentenceContext(result, locale, now);
+  const sentences: Sentence[] = [];
+  for (const rule of summaryRules) {
+    const sentence = rule(context);
+    if (sentence) sentences.push(sentence);
+  }
+  return sentences;
+}
+
+/** The verdict read aloud: the phrase, one more space and the time, never the day. */
+export function spokenVerdict(verdict: Verdict): string {
+  return verdict.legal ? legalPhrase() : `${notYetPhrase()} ${timeText(verdict.until)}`;
+}
+
+export function sentenceText(sentence: Sentence): string {
+  return sentence.map((piece) => piece.text).join('');
+}
