@@ -17,6 +17,8 @@ function recordingWindow(calls: string[]) {
       removeEventListener: () => {},
     }),
     navigator: { languages: ['fr-FR'], language: 'fr-FR' },
+    // The column width looks for the laid-out root first.
+    document: { getElementById: () => null },
     innerWidth: 360,
     innerHeight: 640,
     open: () => calls.push('open'),
