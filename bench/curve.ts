@@ -25,21 +25,12 @@ export function runCurveBench(): string[] {
   const lines: string[] = [];
   for (const { name, controller: c } of cases) {
     c.initGraphData();
-    const input = {
-      drinks: c.drinks.slice(),
-      weight: c.weight,
-      weightUnit: c.weightUnit,
-      isMale: c.isMale,
-      diffusionCoefficient: c.diffusionCoefficient,
-      mealTime: c.mealTime?.getTime(),
-      legalLimit: c.legalLimit,
-    };
+    const input = c.curveInput();
     const start = c.graphTime - (c.dataPoints.length - 1) * 600000;
     const fresh = median(() => computeCurve(input, start), 3000);
     // What a 20 ms tick of a held limit button runs: the whole operation, with only the limit changed.
     const held = median((i) => {
-      c.setLegalLimit(0.5 + (i % 20) * 0.05);
-      c.initGraphData();
+      c.recomputeAfter(() => c.setLegalLimit(0.5 + (i % 20) * 0.05));
     }, 3000);
     lines.push(`${name} (${c.dataPoints.length} points):`);
     lines.push(`  curve computed afresh: median ${fresh.toFixed(4)} ms per run`);

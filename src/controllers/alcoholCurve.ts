@@ -1,5 +1,6 @@
 import { DataPoint } from '../models/dataPoint';
 import type { Drink } from '../models/drink';
+import { CL_PER_OZ, LB_PER_KG } from '../models/units';
 
 export const STEP_MS = 600000;
 const NORMAL_WINDOW_MS = 1800000;
@@ -7,8 +8,6 @@ const MEAL_WINDOW_MS = 3600000;
 const MEAL_PERIOD_MS = 7200000;
 const TAIL_MS = 3600000;
 const HOUR_MS = 3600000;
-const LB_PER_KG = 2.2046;
-const CL_PER_OZ = 2.95735;
 const ETHANOL_DENSITY = 0.789;
 const TWO_THIRDS = 2 / 3;
 

@@ -1,57 +1,33 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CountryFlag } from '../models/countryFlag';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
-import { Drink, decodeDrinks, encodeDrinks } from '../models/drink';
+import { Drink } from '../models/drink';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
-import { hhmm, oneDecimalForm, shortForm } from '../utils/format';
+import { hhmm } from '../utils/format';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
-import { CurveMemo } from './alcoholCurve';
-import type { CurveResult } from './curveResult';
-import {
-  COUNTRY_LIMITS_PATH,
-  DRINK_MEMORY_MS,
-  MAX_WEIGHT,
-  MEAL_MEMORY_MS,
-  MIN_WEIGHT,
-  StoredKeys,
-} from './storedKeys';
+import { type CurveInput, CurveMemo } from './alcoholCurve';
+import { type CurveResult, curveResultOf } from './curveResult';
+import { DeferredStore, openOrMemory } from './deferredStore';
+import { fillPreset, parseDecimal, switchHomeDose } from './drinkEntry';
+import { DrinkList } from './drinkList';
+import { plainFields } from './plainFields';
+import { COUNTRY_LIMITS_PATH } from './storedKeys';
+import { readStoredSettings } from './storedSettings';
 import { TextFieldModel } from './textFieldModel';
 
 export type VolumeIcon = 'volume_up' | 'volume_off';
-
-const CL_PER_OZ = 2.95735;
-const HOME_DOSE_FACTOR = 2;
-const MAX_INSTANT = 8.64e15;
-
-/** Settings the user changed before the store was read; the restore leaves them as the user set them. */
-type Setting =
-  'country' | 'probationary' | 'male' | 'weight' | 'limit' | 'speak' | 'weightUnit' | 'volumeUnit' | 'meal';
-
-type StoreWrite = (store: KeyValueStore) => Promise<void>;
-
-/** Number typed into a form field: digits with at most one point, as ".5" or "12."; anything else is no number. */
-function parseDecimal(text: string): number | undefined {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
-}
-
-function isWeight(value: number | undefined): value is number {
-  return value !== undefined && value >= MIN_WEIGHT && value <= MAX_WEIGHT;
-}
 
 /** All state of the app and every operation on it. */
 export class AppController {
   isProbationary = false;
   legalLimit = 0.5;
   isMale = true;
-  diffusionCoefficient = 0.7;
   weight = 75;
   hasEaten: boolean | undefined = undefined;
   mealTime: Date | undefined = undefined;
-  prefs: KeyValueStore | undefined = undefined;
   weightUnit = 'kg';
   initialWeight = 75;
   selectedDrink: DrinkIconLabel | undefined = undefined;
@@ -79,72 +55,37 @@ export class AppController {
   volumeIcon: VolumeIcon = 'volume_up';
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
 
-  private readonly platform: Platform;
-  private readonly pendingWrites: StoreWrite[] = [];
-  private readonly changedBeforeRestore = new Set<Setting>();
-  private drinksChangedBeforeRestore = false;
-  private restore: Promise<void> | undefined;
-  private readonly curveMemo = new CurveMemo();
-  private closed = false;
+  readonly #platform: Platform;
+  readonly #deferred = new DeferredStore();
+  readonly #drinkList = new DrinkList(this.drinks, this.#deferred);
+  /** The limit adjuster set its own value before the restore; the restore then keeps it. */
+  #limitSetBeforeRestore = false;
+  #restore: Promise<void> | undefined;
+  readonly #curveMemo = new CurveMemo();
+  #closed = false;
 
   constructor(platform?: Partial<Platform>) {
-    this.platform = resolvePlatform(platform);
-    const now = this.platform.now();
+    this.#platform = resolvePlatform(platform);
+    const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.graphStart = new Date(now);
-    this.tts = this.platform.createSpeech();
-    this.curveResult = this.resultOfFields();
-    makeObservable<AppController, 'applyStoredSettings'>(this, {
-      isProbationary: observable,
-      legalLimit: observable,
-      isMale: observable,
-      diffusionCoefficient: observable,
-      weight: observable,
-      hasEaten: observable,
-      mealTime: observableRef,
-      weightUnit: observable,
-      selectedDrink: observableRef,
-      selectedTime: observableRef,
-      quantity: observable,
-      degree: observable,
-      isHome: observable,
-      volumeUnit: observable,
-      countryFlag: observableRef,
-      maxAlcoholLevel: observable,
-      dataPoints: observableRef,
-      limitCrossings: observableRef,
-      soberTime: observable,
-      curveResult: observableRef,
-      volumeIcon: observable,
-      changeSex: action,
-      changeProbationary: action,
-      changeWeight: action,
-      changeEat: action,
-      changeMealHour: action,
-      changeWeightUnit: action,
-      changeQuantityUnit: action,
-      changeVolumeIcon: action,
-      fillDrinkTextfield: action,
-      changeIsHome: action,
-      changeDrinkQuantity: action,
-      changeDrinkDegree: action,
-      changeSelectedTime: action,
-      addDrink: action,
-      deleteDrink: action,
-      initGraphData: action,
-      setSober: action,
-      changeCountry: action,
-      setLegalLimit: action,
-      applyStoredSettings: action,
-    });
+    this.tts = this.#platform.createSpeech();
+    this.curveResult = curveResultOf(this);
+    // Observable by reference: records are immutable, and a Date is replaced, never changed.
+    makeAutoObservable<AppController>(this, plainFields, { deep: false, autoBind: false });
   }
 
   // ---- start-up and persistence ----
 
+  /** The store handle, once the restore has opened it; every write goes through it. */
+  get prefs(): KeyValueStore | undefined {
+    return this.#deferred.store;
+  }
+
   /** Starts the restore (country list first, then the stored settings); resolves when it is done. */
   onInit(): Promise<void> {
-    if (!this.restore) {
-      this.restore = (async () => {
+    if (!this.#restore) {
+      this.#restore = (async () => {
         try {
           await this.parseCountryJson();
         } catch {
@@ -154,14 +95,11 @@ export class AppController {
       })();
     }
     this.timeTextController.setText(hhmm(this.selectedTime));
-    return this.restore;
+    return this.#restore;
   }
 
   async parseCountryJson(): Promise<void> {
-    const text = await this.platform.loadAsset(COUNTRY_LIMITS_PATH);
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new TypeError('country limits: not an array');
-    const countries = parsed.map((item) => CountryFlag.fromJson(item));
+    const countries = parseCountryLimits(await this.#platform.loadAsset(COUNTRY_LIMITS_PATH));
     runInAction(() => {
       this.countries = countries;
       this.countryFlag = countries[0];
@@ -169,113 +107,27 @@ export class AppController {
   }
 
   async initParameters(): Promise<void> {
-    let store: KeyValueStore;
-    try {
-      store = await this.platform.openStore();
-    } catch {
-      // Storage unavailable: the run keeps its settings in memory only.
-      store = new MemoryKeyValueStore();
-    }
-    this.applyStoredSettings(store);
+    this.applyStoredSettings(await openOrMemory(() => this.#platform.openStore()));
   }
 
+  /** Reads every stored setting but those the user changed before the store opened: those stay as set. */
   private applyStoredSettings(store: KeyValueStore): void {
-    this.prefs = store;
-    // Writes asked for before the store was open go out first, in the order they were made; the values they
-    // carry are the user's, so the reads below skip those settings.
-    for (const write of this.pendingWrites.splice(0)) this.startWrite(store, write);
-    const changed = this.changedBeforeRestore;
-    if (!changed.has('country')) {
-      const pays = store.getString(StoredKeys.country) ?? 'France';
-      // An unknown name keeps the list's first entry.
-      this.countryFlag = this.countries.find((c) => c.pays === pays) ?? this.countryFlag;
-    }
-    if (!changed.has('probationary')) this.isProbationary = store.getBool(StoredKeys.probationary) ?? false;
-    if (!changed.has('male')) this.isMale = store.getBool(StoredKeys.male) ?? true;
-    if (!changed.has('weight')) {
-      const weight = store.getInt(StoredKeys.weight);
-      this.weight = isWeight(weight) ? weight : 75;
-    }
+    this.#deferred.open(store);
+    const now = this.#platform.now();
+    Object.assign(this, readStoredSettings(this.#deferred, this.countries, now));
     this.initialWeight = this.weight;
-    if (!changed.has('limit')) this.legalLimit = this.limitOf(this.countryFlag);
-    this.diffusionCoefficient = this.isMale ? 0.7 : 0.6;
-    if (!changed.has('speak'))
-      this.volumeIcon = store.getBool(StoredKeys.speak) === true ? 'volume_off' : 'volume_up';
-    if (!changed.has('weightUnit')) {
-      const unit = store.getString(StoredKeys.weightUnit);
-      this.weightUnit = unit === 'lb' ? 'lb' : 'kg';
-    }
-    if (!changed.has('volumeUnit')) {
-      const unit = store.getString(StoredKeys.volumeUnit);
-      this.volumeUnit = unit === 'oz' ? 'oz' : 'cl';
-    }
-    const now = this.platform.now();
-    if (!changed.has('meal')) {
-      let meal = store.getInt(StoredKeys.mealTime) ?? 0;
-      if (Math.abs(meal) > MAX_INSTANT || meal < Math.trunc(now - MEAL_MEMORY_MS)) meal = 0;
-      this.mealTime = meal === 0 ? undefined : new Date(meal);
-      this.hasEaten = meal !== 0;
-    } else if (this.hasEaten === undefined) {
-      this.hasEaten = this.mealTime !== undefined;
-    }
-    this.restoreDrinks(store.getString(StoredKeys.drinks) ?? '', now);
-  }
-
-  private restoreDrinks(text: string, now: number): void {
-    let stored: Drink[] = [];
-    if (text !== '') {
-      try {
-        stored = decodeDrinks(text);
-      } catch {
-        stored = [];
-      }
-    }
-    const recent = stored.filter((d) => d.date.getTime() > now - DRINK_MEMORY_MS);
-    if (this.drinksChangedBeforeRestore) {
-      // Drinks entered before the restore join the stored ones, and the merged list is what gets stored.
-      const merged = [...recent, ...this.drinks].sort((a, b) => b.date.getTime() - a.date.getTime());
-      this.drinks.replace(merged);
-      this.storeDrinks();
-    } else {
-      this.drinks.replace(recent);
-    }
-  }
-
-  private startWrite(store: KeyValueStore, write: StoreWrite): void {
-    try {
-      write(store).catch(() => {});
-    } catch {
-      // A store that throws instead of rejecting is just as quietly ignored.
-    }
-  }
-
-  /** Starts a write without waiting; before the store is open the write waits for it. */
-  private write(write: StoreWrite, setting?: Setting): void {
-    if (this.prefs) {
-      this.startWrite(this.prefs, write);
-      return;
-    }
-    if (setting) this.changedBeforeRestore.add(setting);
-    this.pendingWrites.push(write);
-  }
-
-  private storeDrinks(): void {
-    if (!this.prefs) {
-      // The restore merges these with the stored drinks and writes the merged list.
-      this.drinksChangedBeforeRestore = true;
-      return;
-    }
-    const text = encodeDrinks(this.drinks);
-    this.write((s) => s.setString(StoredKeys.drinks, text));
+    if (!this.#limitSetBeforeRestore) this.legalLimit = this.limitOf(this.countryFlag);
+    if (this.hasEaten === undefined) this.hasEaten = this.mealTime !== undefined;
+    this.#drinkList.restore(now);
   }
 
   /** True once the registry has released the controller; nothing should act on it after that. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   onClose(): void {
-    this.closed = true;
+    this.#closed = true;
     this.drinkTextController.dispose();
     this.timeTextController.dispose();
     this.quantityTextController.dispose();
@@ -285,13 +137,13 @@ export class AppController {
 
   /** A fresh speech engine, as the result page takes one each time it is built. */
   renewSpeech(): TextToSpeech {
-    this.tts = this.platform.createSpeech();
+    this.tts = this.#platform.createSpeech();
     return this.tts;
   }
 
   /** Current time of the platform, ms since the epoch. */
   now(): number {
-    return this.platform.now();
+    return this.#platform.now();
   }
 
   private limitOf(country: CountryFlag | undefined): number {
@@ -299,82 +151,63 @@ export class AppController {
     return this.isProbationary ? country.tauxProbatoire : country.tauxLegal;
   }
 
+  /** Body-water factor of the curve; it follows the sex. */
+  get diffusionCoefficient(): number {
+    return this.isMale ? 0.7 : 0.6;
+  }
+
   // ---- profile and settings ----
 
   changeSex(isMale: boolean): void {
     this.isMale = isMale;
-    this.write((s) => s.setBool(StoredKeys.male, isMale), 'male');
-    this.diffusionCoefficient = this.isMale ? 0.7 : 0.6;
+    this.#deferred.write('male', isMale);
   }
 
   changeProbationary(isProbationary: boolean): void {
     this.isProbationary = isProbationary;
-    this.write((s) => s.setBool(StoredKeys.probationary, isProbationary), 'probationary');
+    this.#deferred.write('probationary', isProbationary);
     this.legalLimit = this.limitOf(this.countryFlag);
   }
 
   changeWeight(weight: number): void {
     this.weight = weight;
-    this.write((s) => s.setInt(StoredKeys.weight, weight), 'weight');
+    this.#deferred.write('weight', weight);
   }
 
   changeEat(hasEaten: boolean | undefined): void {
     this.hasEaten = hasEaten;
-    if (!this.prefs) this.changedBeforeRestore.add('meal');
+    // Whether the user ate is stored only through the meal time; an answer before the restore still wins.
+    this.#deferred.markChanged('mealTime');
   }
 
   changeMealHour(mealTime: Date | undefined): void {
     this.mealTime = mealTime;
-    const ms = mealTime ? Math.trunc(mealTime.getTime()) : 0;
-    this.write((s) => s.setInt(StoredKeys.mealTime, ms), 'meal');
+    this.#deferred.write('mealTime', mealTime ? Math.trunc(mealTime.getTime()) : 0);
   }
 
   changeWeightUnit(): void {
     this.weightUnit = this.weightUnit === 'kg' ? 'lb' : 'kg';
-    const unit = this.weightUnit;
-    this.write((s) => s.setString(StoredKeys.weightUnit, unit), 'weightUnit');
+    this.#deferred.write('weightUnit', this.weightUnit);
   }
 
   changeQuantityUnit(): void {
     this.volumeUnit = this.volumeUnit === 'cl' ? 'oz' : 'cl';
-    const unit = this.volumeUnit;
-    this.write((s) => s.setString(StoredKeys.volumeUnit, unit), 'volumeUnit');
+    this.#deferred.write('volumeUnit', this.volumeUnit);
   }
 
   changeVolumeIcon(): void {
     this.volumeIcon = this.volumeIcon === 'volume_up' ? 'volume_off' : 'volume_up';
-    const muted = this.volumeIcon === 'volume_off';
-    this.write((s) => s.setBool(StoredKeys.speak, muted), 'speak');
+    this.#deferred.write('speak', this.volumeIcon === 'volume_off');
   }
 
   // ---- drink entry ----
 
-  private presetValues(preset: DrinkIconLabel): { v: number; d: number } {
-    const v =
-      this.isHome && preset.label === 'strong_alcohol' ? preset.volume * HOME_DOSE_FACTOR : preset.volume;
-    const d =
-      this.isHome && preset.label === 'alcohol_soft' ? preset.degree * HOME_DOSE_FACTOR : preset.degree;
-    return { v, d };
-  }
-
   fillDrinkTextfield(preset: DrinkIconLabel): void {
-    this.selectedDrink = preset;
-    const { v, d } = this.presetValues(preset);
-    this.quantity = this.volumeUnit === 'cl' ? v : Number(oneDecimalForm(v / CL_PER_OZ));
-    this.degree = d;
-    this.quantityTextController.setText(this.quantity === 0 ? '' : shortForm(this.quantity));
-    this.degreeTextController.setText(this.degree === 0 ? '' : shortForm(this.degree));
+    fillPreset(this, preset);
   }
 
   changeIsHome(isHome: boolean): void {
-    this.isHome = isHome;
-    const preset = this.selectedDrink;
-    if (!preset) return;
-    const { v, d } = this.presetValues(preset);
-    this.quantity = this.volumeUnit === 'cl' ? v : v / CL_PER_OZ;
-    this.degree = d;
-    this.quantityTextController.setText(this.quantity === 0 ? '' : oneDecimalForm(this.quantity));
-    this.degreeTextController.setText(this.degree === 0 ? '' : oneDecimalForm(this.degree));
+    switchHomeDose(this, isHome);
   }
 
   changeDrinkQuantity(): void {
@@ -395,61 +228,61 @@ export class AppController {
   addDrink(): void {
     const preset = this.selectedDrink;
     if (!preset) return;
-    const drink = new Drink(
-      preset.label,
-      this.degree ?? 0,
-      this.quantity ?? 0,
-      this.volumeUnit,
-      this.selectedTime,
+    this.#drinkList.add(
+      new Drink(preset.label, this.degree ?? 0, this.quantity ?? 0, this.volumeUnit, this.selectedTime),
     );
-    const list = [...this.drinks, drink].sort((a, b) => b.date.getTime() - a.date.getTime());
-    this.drinks.replace(list);
-    this.storeDrinks();
   }
 
   deleteDrink(position: number): void {
-    if (!Number.isInteger(position) || position < 0 || position >= this.drinks.length) return;
-    this.drinks.splice(position, 1);
-    this.storeDrinks();
+    this.#drinkList.removeAt(position);
   }
 
   // ---- country and limit ----
 
   changeCountry(country: CountryFlag): void {
     this.countryFlag = country;
-    this.write((s) => s.setString(StoredKeys.country, country.pays), 'country');
+    this.#deferred.write('country', country.pays);
     this.legalLimit = this.limitOf(country);
   }
 
   /** The limit adjuster's own value; it is not stored. */
   setLegalLimit(limit: number): void {
     this.legalLimit = limit;
-    if (!this.prefs) this.changedBeforeRestore.add('limit');
+    if (!this.#deferred.isOpen) this.#limitSetBeforeRestore = true;
   }
 
   // ---- curve ----
 
+  /** What the curve reads: the current drinks sorted earliest first, and the profile. */
+  curveInput(): CurveInput {
+    return {
+      drinks: this.drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime()),
+      weight: this.weight,
+      weightUnit: this.weightUnit,
+      isMale: this.isMale,
+      diffusionCoefficient: this.diffusionCoefficient,
+      mealTime: this.mealTime ? Math.trunc(this.mealTime.getTime()) : undefined,
+      legalLimit: this.legalLimit,
+    };
+  }
+
+  /** A change of what the curve depends on, and the curve again, in one action: the page re-renders once. */
+  recomputeAfter(change: () => void): void {
+    change();
+    this.initGraphData();
+  }
+
   initGraphData(): void {
     const current = this.drinks.slice();
-    const sorted = current.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
+    const input = this.curveInput();
+    const sorted = input.drinks;
     // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
-    if (sorted.some((drink, i) => drink !== current[i])) this.drinks.replace(sorted);
+    if (sorted.some((drink, i) => drink !== current[i])) this.drinks.replace([...sorted]);
     if (sorted.length > 0) {
       this.graphStart = roundToPreviousHalfHour(sorted[0].date);
       this.graphTime = sorted[0].date.getTime();
     }
-    const curve = this.curveMemo.compute(
-      {
-        drinks: sorted,
-        weight: this.weight,
-        weightUnit: this.weightUnit,
-        isMale: this.isMale,
-        diffusionCoefficient: this.diffusionCoefficient,
-        mealTime: this.mealTime ? Math.trunc(this.mealTime.getTime()) : undefined,
-        legalLimit: this.legalLimit,
-      },
-      this.graphTime,
-    );
+    const curve = this.#curveMemo.compute(input, this.graphTime);
     this.dataPoints = curve.dataPoints;
     this.limitCrossings = curve.limitCrossings;
     this.maxAlcoholLevel = curve.maxAlcoholLevel;
@@ -457,19 +290,9 @@ export class AppController {
     this.setSober(this.graphTime);
   }
 
-  private resultOfFields(): CurveResult {
-    return {
-      dataPoints: this.dataPoints,
-      maxAlcoholLevel: this.maxAlcoholLevel,
-      limitCrossings: this.limitCrossings,
-      soberTime: this.soberTime,
-      legalLimit: this.legalLimit,
-    };
-  }
-
   setSober(time: number): void {
-    this.soberTime = this.drinks.length > 0 ? time : Math.trunc(this.platform.now());
+    this.soberTime = this.drinks.length > 0 ? time : Math.trunc(this.#platform.now());
     // The last step of a run: the screens take the whole outcome from here.
-    this.curveResult = this.resultOfFields();
+    this.curveResult = curveResultOf(this);
   }
 }

@@ -15,3 +15,9 @@ export interface CurveResult {
   /** the limit the crossings were found against, g/L */
   readonly legalLimit: number;
 }
+
+/** The outcome as the controller's fields hold it now. */
+export function curveResultOf(fields: CurveResult): CurveResult {
+  const { dataPoints, maxAlcoholLevel, limitCrossings, soberTime, legalLimit } = fields;
+  return { dataPoints, maxAlcoholLevel, limitCrossings, soberTime, legalLimit };
+}

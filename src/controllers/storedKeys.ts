@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+
 /** Keys of the device store. */
 export const StoredKeys = {
   country: 'TOLIX_COUNTRY_KEY',
@@ -10,6 +12,57 @@ export const StoredKeys = {
   mealTime: 'TOLIX_MEAL_TIME_KEY',
   drinks: 'TOLIX_DRINKS_KEY',
 } as const;
+
+export type StoredKey = keyof typeof StoredKeys;
+
+/** The type each key holds; a read of another type answers absent. */
+const storedTypes = {
+  country: 'string',
+  probationary: 'bool',
+  male: 'bool',
+  weight: 'int',
+  speak: 'bool',
+  weightUnit: 'string',
+  volumeUnit: 'string',
+  mealTime: 'int',
+  drinks: 'string',
+} as const satisfies Record<StoredKey, 'string' | 'bool' | 'int'>;
+
+interface TypeValues {
+  string: string;
+  bool: boolean;
+  int: number;
+}
+
+export type StoredValue<K extends StoredKey> = TypeValues[(typeof storedTypes)[K]];
+
+export function readStored<K extends StoredKey>(store: KeyValueStore, key: K): StoredValue<K> | undefined {
+  const name = StoredKeys[key];
+  switch (storedTypes[key]) {
+    case 'string':
+      return store.getString(name) as StoredValue<K> | undefined;
+    case 'bool':
+      return store.getBool(name) as StoredValue<K> | undefined;
+    default:
+      return store.getInt(name) as StoredValue<K> | undefined;
+  }
+}
+
+export function writeStored<K extends StoredKey>(
+  store: KeyValueStore,
+  key: K,
+  value: StoredValue<K>,
+): Promise<void> {
+  const name = StoredKeys[key];
+  switch (storedTypes[key]) {
+    case 'string':
+      return store.setString(name, value as string);
+    case 'bool':
+      return store.setBool(name, value as boolean);
+    default:
+      return store.setInt(name, value as number);
+  }
+}
 
 export const COUNTRY_LIMITS_PATH = 'assets/json/country_limits.json';
 export const MIN_WEIGHT = 30;

@@ -30,3 +30,10 @@ export class CountryFlag {
     return `assets/images/countries/${encodeURIComponent(`${this.flag.toLowerCase()}.png`)}`;
   }
 }
+
+/** The country limits file, in file order; throws when it is not an array of entries. */
+export function parseCountryLimits(text: string): CountryFlag[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new TypeError('country limits: not an array');
+  return parsed.map((item) => CountryFlag.fromJson(item));
+}

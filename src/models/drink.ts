@@ -1,4 +1,5 @@
 import { realToJson } from './jsonReal';
+import { MAX_INSTANT } from './units';
 
 export type VolumeUnit = 'cl' | 'oz';
 
@@ -9,9 +10,6 @@ export interface DrinkJson {
   unit: string;
   date: number;
 }
-
-/** Largest instant a JS Date can hold, in ms either side of the epoch. */
-const MAX_INSTANT = 8.64e15;
 
 function isInstant(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_INSTANT;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
@@ -47,10 +47,7 @@ export function _showFlagDialog(controller: AppController): Promise<void> {
 }
 
 function choose(controller: AppController, country: CountryFlag): void {
-  runInAction(() => {
-    controller.changeCountry(country);
-    controller.initGraphData();
-  });
+  controller.recomputeAfter(() => controller.changeCountry(country));
   flagDialogState.close();
 }
 

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
@@ -81,10 +80,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
           aria-pressed={controller.isProbationary}
           style={{ width: boxSide, height: boxSide, background: AppTheme.neutral }}
           onClick={() =>
-            runInAction(() => {
-              controller.changeProbationary(!controller.isProbationary);
-              controller.initGraphData();
-            })
+            controller.recomputeAfter(() => controller.changeProbationary(!controller.isProbationary))
           }
         >
           <AssetImage

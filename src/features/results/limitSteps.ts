@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { AppController } from '../../controllers/appController';
 
 export const LIMIT_STEP = 0.05;
@@ -9,14 +8,11 @@ export const TAP_FLOOR = 0.04;
 /** ...and a tick of a held minus above this one. */
 export const TICK_FLOOR = 0.05;
 
-type LimitOwner = Pick<AppController, 'legalLimit' | 'setLegalLimit' | 'initGraphData'>;
+type LimitOwner = Pick<AppController, 'legalLimit' | 'setLegalLimit' | 'recomputeAfter'>;
 
 /** Sets the limit and recomputes the curve in one action, so the page re-renders once with both. */
 function applyLimit(controller: LimitOwner, limit: number): void {
-  runInAction(() => {
-    controller.setLegalLimit(limit);
-    controller.initGraphData();
-  });
+  controller.recomputeAfter(() => controller.setLegalLimit(limit));
 }
 
 /**
