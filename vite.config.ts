@@ -1,15 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    pagePolicy(),
     VitePWA({
-      // No prompt and no reload: a new version waits until every window of the app is closed, then takes over.
+      // A new version waits until the user restarts the app from the update bar, or every window is closed.
       registerType: 'prompt',
-      injectRegister: 'script',
-      includeAssets: ['favicon.svg', 'icons/*.png', 'assets/**/*'],
+      // Registered by the app itself (src/platform/appUpdate.ts), which also tells when a new version waits.
+      injectRegister: false,
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      // The build's folder already holds every packaged file: listing them again would precache each twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Morvalind',
         short_name: 'Morvalind',
@@ -27,13 +34,10 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,json,woff2,woff,ico,webmanifest}'],
+      injectManifest: {
+        // The plugin adds the web app manifest itself.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,json,woff2,woff,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
       },
     }),
   ],
@@ -43,5 +47,5 @@ export default defineConfig({
     // Kept apart from the packaged pictures and data under public/assets.
     assetsDir: 'static',
   },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: 4173, strictPort: true, headers: securityHeaders },
 });

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pages, preloadPages } from './features/pages';
+import { appUpdates } from './features/update/appUpdates';
 import { followDeviceLanguage } from './l10n/bootstrap';
 import { browserDeviceSource, device } from './platform/device';
 import { browserHistory, navigation } from './platform/navigation';
 import { applyColorScheme } from './theme/applyScheme';
+import { PageLoadBoundary } from './ui/pageLoadBoundary';
 import { PickerHost } from './ui/pickers';
 import './theme/gothic.css';
 import './styles/global.css';
@@ -23,9 +25,11 @@ const PageStack = observer(function PageStack() {
         const top = index === stack.length - 1;
         return (
           <div key={key} className="page-slot" hidden={!top} inert={!top}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <PageLoadBoundary>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </PageLoadBoundary>
           </div>
         );
       })}
@@ -86,6 +90,7 @@ function start(): void {
     </StrictMode>,
   );
   window.setTimeout(preloadPages, 1500);
+  appUpdates();
 }
 
 start();

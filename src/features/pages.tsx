@@ -1,12 +1,14 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { PageName } from '../platform/navigation';
+import { LazyPage, PageCode } from '../ui/lazyPage';
 import { DrinkFormPage } from './drinks/drinkForm';
 import { HomePage } from './home/home';
 import { LegalInformationPage } from './legal/legal_information';
 
 // The result page carries the chart library: it loads apart, so the first page starts lighter.
-const loadResultPage = () => import('./results/result').then((module) => ({ default: module.ResultPage }));
-const ResultPage = lazy(loadResultPage);
+const loadResultPage = () => import('./results/result').then((module) => module.ResultPage);
+const resultPageCode = new PageCode(loadResultPage);
+const ResultPage = () => <LazyPage code={resultPageCode} />;
 
 /** The component of each page of the stack; each page's owner edits its own line. */
 export const pages: Record<PageName, ComponentType> = {

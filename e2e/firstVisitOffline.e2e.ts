@@ -1,0 +1,127 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { choosePreset, form, openDrinkForm } from './drinksSteps';
+import { expect, test } from './fixtures';
+import { parisTime as at, seed } from './resultSteps';
+
+/** Pictures on the page that were asked for and did not arrive. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src') ?? ''),
+    );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+});
+
+test('a first visit that goes offline still opens the result page, with its drink pictures and flags', async ({
+  page,
+  context,
+}) => {
+  await openDrinkForm(page);
+  // The first version takes over the page that installed it, without a reload.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+
+  await choosePreset(page, 'Beer');
+  await form(page).add.tap();
+  await expect(form(page).entries).toHaveCount(1);
+  await form(page).result.tap();
+  await expect(page.locator('.result-chart canvas')).toBeVisible();
+  await page.getByRole('button', { name: 'Select a country' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Select a country' });
+  await expect(dialog.getByRole('button')).toHaveCount(39);
+  await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.length)).toBe(39);
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+});
+
+/** Offline before the worker could cache anything: the result page's code cannot arrive. */
+async function cutOffBeforeCaching(page: Page, context: BrowserContext) {
+  let refused = 0;
+  await page.route('**/static/result-*', (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
+  await context.setOffline(true);
+  return {
+    refused: () => refused,
+    networkBack: async () => {
+      await page.unroute('**/static/result-*');
+      await context.setOffline(false);
+    },
+  };
+}
+
+test.describe('a page whose code cannot be fetched', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so with a retry button, and opens by itself when the network is back', async ({
+    page,
+    context,
+  }) => {
+    const { networkBack } = await cutOffBeforeCaching(page, context);
+    await page.locator('.home-footer .raised-button').tap();
+    await form(page).result.tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/This page could not be loaded\./);
+    // A retry while still offline fails again and says so again.
+    await alert.getByRole('button', { name: 'RETRY' }).tap();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('alert').getByRole('button', { name: 'RETRY' })).toBeVisible();
+
+    await networkBack();
+    await expect(page.locator('.result-chart canvas')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The back gesture still leads to the drink form, and the result button works again.
+    await page.goBack();
+    await expect(form(page).result).toBeVisible();
+    await form(page).result.tap();
+    await expect(page.locator('.result-chart canvas')).toBeVisible();
+  });
+
+  test('the retry button loads the page once the network is back', async ({ page, context }) => {
+    const { refused } = await cutOffBeforeCaching(page, context);
+    await page.locator('.home-footer .raised-button').tap();
+    await form(page).result.tap();
+    await expect(page.getByRole('alert')).toBeVisible();
+    // The network is back but the try on its return still fails: then the button brings the page.
+    const before = refused();
+    await context.setOffline(false);
+    await expect.poll(refused).toBeGreaterThan(before);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await page.unroute('**/static/result-*');
+    await page.getByRole('alert').getByRole('button', { name: 'RETRY' }).tap();
+    await expect(page.locator('.result-chart canvas')).toBeVisible();
+  });
+
+  for (const { locale, message, retry, results } of [
+    {
+      locale: 'es-ES',
+      message: 'No se pudo cargar esta página. Se abrirá en cuanto vuelva la red.',
+      retry: 'REINTENTAR',
+      results: 'CURVA',
+    },
+    {
+      locale: 'fr-FR',
+      message: "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
+      retry: 'RÉESSAYER',
+      results: 'RÉSULTATS',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`the message and its button in ${locale}`, async ({ page, context }) => {
+        await cutOffBeforeCaching(page, context);
+        await page.locator('.home-footer .raised-button').tap();
+        await page.getByRole('button', { name: results, exact: true }).tap();
+        await expect(page.getByRole('alert').locator('p')).toHaveText(message);
+        await expect(page.getByRole('alert').getByRole('button', { name: retry })).toBeVisible();
+      });
+    });
+  }
+});
