@@ -9,6 +9,7 @@ import type { TextToSpeech } from '../platform/speech';
 import { hhmm } from '../utils/format';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
 import { type CurveInput, CurveMemo } from './alcoholCurve';
+import { curveInputOf, earliestFirst } from './curveInput';
 import { type CurveResult, curveResultOf } from './curveResult';
 import { DeferredStore, openOrMemory } from './deferredStore';
 import { fillPreset, parseDecimal, switchHomeDose } from './drinkEntry';
@@ -255,15 +256,7 @@ export class AppController {
 
   /** What the curve reads: the current drinks sorted earliest first, and the profile. */
   curveInput(): CurveInput {
-    return {
-      drinks: this.drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime()),
-      weight: this.weight,
-      weightUnit: this.weightUnit,
-      isMale: this.isMale,
-      diffusionCoefficient: this.diffusionCoefficient,
-      mealTime: this.mealTime ? Math.trunc(this.mealTime.getTime()) : undefined,
-      legalLimit: this.legalLimit,
-    };
+    return curveInputOf(this, earliestFirst(this.drinks));
   }
 
   /** A change of what the curve depends on, and the curve again, in one action: the page re-renders once. */

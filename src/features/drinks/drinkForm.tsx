@@ -11,6 +11,7 @@ import { MorvalindAppBar } from '../morvalindAppBar';
 import { useController } from '../useController';
 import { DrinkDropdown } from './drinkDropdown';
 import { drinkItem } from './drinkItem';
+import { DrinkPreview } from './drinkPreviewView';
 import { NumberField } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
@@ -205,6 +206,7 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
             {tr('Add the drink', 'Añadir el vaso', 'Ajouter le verre')}
           </RaisedButton>
         </div>
+        <DrinkPreview controller={controller} />
         <DrinkList controller={controller} />
       </main>
       <div className="drink-form-buttons">

@@ -4,6 +4,7 @@ import { type ReactElement, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
 import { LiveSentence, type SentenceParts } from './liveText';
+import { SentenceView } from './sentenceView';
 import {
   decideVerdict,
   illegalSentence,
@@ -12,23 +13,6 @@ import {
   sentenceText,
   summarySentences,
 } from './verdict';
-
-function SentenceView({ sentence }: { sentence: Sentence }) {
-  return (
-    <p className="result-sentence">
-      {sentence.map((piece, index) =>
-        piece.emphasis ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of a sentence never move
-          <strong key={index} className="result-emphasis">
-            {piece.text}
-          </strong>
-        ) : (
-          piece.text
-        ),
-      )}
-    </p>
-  );
-}
 
 /** The verdict when the curve never has to come back under the limit. */
 export function legalText(): ReactElement {

@@ -122,3 +122,41 @@ export function spokenVerdict(verdict: Verdict): string {
 export function sentenceText(sentence: Sentence): string {
   return sentence.map((piece) => piece.text).join('');
 }
+
+/** The drink form's preview of one more drink: its peak, and whether and when the user could drive. */
+export function previewSentences(result: CurveResult, locale: string, now: number): [Sentence, Sentence] {
+  const verdict = decideVerdict(result);
+  const peak = [
+    plain(
+      tr(
+        'With this drink, your peak would be ',
+        'Con esta bebida, tu pico sería de ',
+        'Avec ce verre, votre pic serait de ',
+      ),
+    ),
+    strong(peakText(result.maxAlcoholLevel, locale)),
+    plain('.'),
+  ];
+  const drive = verdict.legal
+    ? [
+        plain(
+          tr(
+            'You would stay under the limit.',
+            'Seguirías por debajo del límite.',
+            'Vous resteriez sous la limite.',
+          ),
+        ),
+      ]
+    : [
+        plain(
+          tr(
+            'You could drive legally after ',
+            'Podrías conducir legalmente después de las ',
+            'Vous pourriez conduire légalement après ',
+          ),
+        ),
+        strong(timeWithDay(verdict.until, now, locale)),
+        plain('.'),
+      ];
+  return [peak, drive];
+}

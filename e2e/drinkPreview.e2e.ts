@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { choosePreset, english, type FormTexts, form, storedDrinks } from './drinksSteps';
+import { expect, test } from './fixtures';
+import { parisTime as at, seed } from './resultSteps';
+
+const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
+const woman = { male: false, weight: 60, muted: true };
+
+const preview = (page: Page) =>
+  page.getByRole('status').filter({ has: page.locator('.drink-preview-sentence') });
+const region = (page: Page) => page.locator('.drink-preview');
+
+/** Day and time through the two pickers, with the OK of the language. */
+async function pickTime(page: Page, texts: FormTexts, ok: string, time: string): Promise<void> {
+  await form(page, texts).time.tap();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2026-12-19');
+  await page.getByRole('dialog').getByRole('button', { name: ok }).tap();
+  await page.getByRole('dialog').locator('input[type="time"]').fill(time);
+  await page.getByRole('dialog').getByRole('button', { name: ok }).tap();
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+async function openForm(page: Page): Promise<void> {
+  await seed(page, [wine], woman);
+  await page.locator('.home-footer .raised-button').tap();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+});
+
+test('the preview follows fields, preset, home dose and time, stores nothing, and the add button stays in reach', async ({
+  page,
+}) => {
+  await openForm(page);
+  const f = form(page);
+  await expect(region(page)).toHaveAttribute('aria-live', 'polite');
+  await expect(region(page)).toHaveText('');
+
+  await choosePreset(page, 'Wine');
+  await pickTime(page, english, 'OK', '20:00');
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 0.658 g/l.You could drive legally after 22h30.',
+  );
+  await expect(region(page).locator('.result-emphasis')).toHaveText(['0.658 g/l', '22h30']);
+
+  await f.quantity.tap();
+  await page.keyboard.type('1');
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 0.355 g/l.You would stay under the limit.',
+  );
+  await f.quantity.tap();
+  await page.keyboard.press('Backspace');
+  await expect(region(page)).toHaveText('');
+  await page.keyboard.type('12,5');
+  await expect(region(page)).toContainText('0.658 g/l');
+  await f.degree.tap();
+  await page.keyboard.type('0');
+  await expect(region(page)).toHaveText('');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('12');
+  await expect(region(page)).toContainText('22h30');
+
+  await pickTime(page, english, 'OK', '21:00');
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 0.573 g/l.You could drive legally after 22h30.',
+  );
+  await pickTime(page, english, 'OK', '20:00');
+
+  await choosePreset(page, 'Strong alcohol');
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 0.679 g/l.You could drive legally after 22h40.',
+  );
+  await f.homeDose.tap();
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50.',
+  );
+  await f.homeDose.tap();
+  await expect(region(page)).toContainText('0.679 g/l');
+
+  // Nothing is stored or listed until the add button is pressed.
+  expect(await storedDrinks(page)).toHaveLength(1);
+  await expect(f.entries).toHaveCount(1);
+  await expect(f.add).toBeEnabled();
+  await f.add.tap();
+  await expect(f.entries).toHaveCount(2);
+  expect(await storedDrinks(page)).toHaveLength(2);
+  // The drink just added now counts among those listed: one more would add to both.
+  await expect(region(page)).toHaveText(
+    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50.',
+  );
+  await expect(preview(page)).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 1440, height: 900 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the preview lies under the add button and leaves it whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openForm(page);
+    await choosePreset(page, 'Wine');
+    await expect(region(page)).toContainText('With this drink');
+    const add = await form(page).add.boundingBox();
+    const shown = await region(page).boundingBox();
+    if (!add || !shown) throw new Error('add button or preview not laid out');
+    expect(shown.y).toBeGreaterThanOrEqual(add.y + add.height - 0.5);
+    await expect(form(page).add).toBeInViewport({ ratio: 1 });
+    await region(page).scrollIntoViewIfNeeded();
+    await expect(region(page)).toBeInViewport({ ratio: 1 });
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(viewport.width);
+  });
+}
+
+test.describe('Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the preview speaks Spanish with the device decimal comma', async ({ page }) => {
+    const texts: FormTexts = {
+      ...english,
+      dropdown: 'Elige una bebida',
+      time: 'Hora de una copa :',
+      quantity: 'Cantidad :',
+      degree: 'Grado alcohólico :',
+      add: 'AÑADIR EL VASO',
+    };
+    await openForm(page);
+    await choosePreset(page, 'Vino', texts);
+    await pickTime(page, texts, 'Aceptar', '20:00');
+    await expect(region(page)).toHaveText(
+      'Con esta bebida, tu pico sería de 0,658 g/l.Podrías conducir legalmente después de las 22h30.',
+    );
+    await form(page, texts).quantity.tap();
+    await page.keyboard.type('1');
+    await expect(region(page)).toHaveText(
+      'Con esta bebida, tu pico sería de 0,355 g/l.Seguirías por debajo del límite.',
+    );
+  });
+});

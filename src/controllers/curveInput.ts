@@ -1,0 +1,47 @@
+import type { Drink } from '../models/drink';
+import { type CurveInput, computeCurve } from './alcoholCurve';
+import type { CurveResult } from './curveResult';
+
+/** The profile and limit a curve is computed for: fields of the controller. */
+export interface CurveState {
+  weight: number;
+  weightUnit: string;
+  isMale: boolean;
+  diffusionCoefficient: number;
+  mealTime: Date | undefined;
+  legalLimit: number;
+}
+
+/** Earliest first; drinks of the same instant keep their order in the list. */
+export function earliestFirst(drinks: readonly Drink[]): Drink[] {
+  return drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+/** What the curve of `sorted` (earliest first) is computed from, for the profile and limit in `state`. */
+export function curveInputOf(state: CurveState, sorted: readonly Drink[]): CurveInput {
+  return {
+    drinks: sorted,
+    weight: state.weight,
+    weightUnit: state.weightUnit,
+    isMale: state.isMale,
+    diffusionCoefficient: state.diffusionCoefficient,
+    mealTime: state.mealTime ? Math.trunc(state.mealTime.getTime()) : undefined,
+    legalLimit: state.legalLimit,
+  };
+}
+
+/**
+ * The result page's curve for a list of drinks, as a run over that list would leave it, without touching the
+ * controller: for a drink not yet added. Needs at least one drink.
+ */
+export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveResult {
+  const sorted = earliestFirst(drinks);
+  const curve = computeCurve(curveInputOf(state, sorted), sorted[0].date.getTime());
+  return {
+    dataPoints: curve.dataPoints,
+    maxAlcoholLevel: curve.maxAlcoholLevel,
+    limitCrossings: curve.limitCrossings,
+    soberTime: curve.graphTime,
+    legalLimit: state.legalLimit,
+  };
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppController } from '../../controllers/appController';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/appLocalizations';
+import { LocalizationManager } from '../../l10n/localizationManager';
+import { Drink } from '../../models/drink';
+import { drinkPresets } from '../../models/drinkIconLabel';
+import { startedController } from '../../testing/controllerFixture';
+import { previewSentences, sentenceText } from '../results/verdict';
+import { candidateDrink, previewResult } from './drinkPreview';
+
+// Unit tests run in Europe/Paris (vitest.config.ts).
+const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m).getTime();
+const wine = () => drinkPresets.find((p) => p.label === 'wine');
+
+const english = () => LocalizationManager.instance.setLocalization(new AppLocalizationsEn());
+beforeEach(english);
+afterEach(english);
+
+/** A 60 kg woman, no meal, one wine listed at 20:00 and the wine preset in the fields at 20:00. */
+async function womanWithOneWine(): Promise<AppController> {
+  const { controller } = await startedController({ now: at(20, 5) });
+  controller.changeSex(false);
+  controller.changeWeight(60);
+  controller.drinks.replace([new Drink('wine', 12, 12.5, 'cl', new Date(at(20, 0)))]);
+  const preset = wine();
+  if (!preset) throw new Error('no wine preset');
+  controller.fillDrinkTextfield(preset);
+  controller.changeSelectedTime(new Date(at(20, 0)));
+  return controller;
+}
+
+function previewTexts(controller: AppController, locale = 'en-GB'): string[] {
+  const result = previewResult(controller);
+  if (!result) return [];
+  return previewSentences(result, locale, controller.now()).map(sentenceText);
+}
+
+describe('the one-more-drink preview', () => {
+  it('gives the peak and the time back under the limit, by the result page rule', async () => {
+    const controller = await womanWithOneWine();
+    expect(previewTexts(controller)).toEqual([
+      'With this drink, your peak would be 0.658 g/l.',
+      'You could drive legally after 22h30.',
+    ]);
+    const result = previewResult(controller);
+    if (!result) throw new Error('no preview');
+    expect(
+      previewSentences(result, 'en-GB', controller.now()).map((s) => s.filter((p) => p.emphasis)),
+    ).toEqual([[{ text: '0.658 g/l', emphasis: true }], [{ text: '22h30', emphasis: true }]]);
+  });
+
+  it('stays under the limit with 1 cl, and changes nothing in the controller', async () => {
+    const controller = await womanWithOneWine();
+    controller.quantityTextController.setText('1');
+    const before = controller.curveResult;
+    expect(previewTexts(controller)).toEqual([
+      'With this drink, your peak would be 0.355 g/l.',
+      'You would stay under the limit.',
+    ]);
+    expect(controller.drinks).toHaveLength(1);
+    expect(controller.curveResult).toBe(before);
+  });
+
+  it('is the curve the result page shows once the drink is added', async () => {
+    const controller = await womanWithOneWine();
+    controller.changeSelectedTime(new Date(at(21, 10)));
+    controller.quantityTextController.setText('25');
+    controller.changeDrinkQuantity();
+    const preview = previewResult(controller);
+    controller.addDrink();
+    controller.initGraphData();
+    expect(preview).toEqual(controller.curveResult);
+  });
+
+  it.each([
+    ['an empty quantity', '', '12'],
+    ['a lone point', '.', '12'],
+    ['a zero degree', '12.5', '0'],
+    ['a zero quantity', '0.0', '12'],
+  ])('shows nothing with %s', async (_case, quantity, degree) => {
+    const controller = await womanWithOneWine();
+    controller.quantityTextController.setText(quantity);
+    controller.degreeTextController.setText(degree);
+    expect(candidateDrink(controller)).toBeUndefined();
+    expect(previewTexts(controller)).toEqual([]);
+  });
+
+  it('shows nothing before a preset is chosen', async () => {
+    const { controller } = await startedController({ now: at(20, 5) });
+    expect(previewResult(controller)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'es',
+      new AppLocalizationsEs(),
+      'es-ES',
+      ['Con esta bebida, tu pico sería de 0,658 g/l.', 'Podrías conducir legalmente después de las 22h30.'],
+      'Seguirías por debajo del límite.',
+    ],
+    [
+      'fr',
+      new AppLocalizationsFr(),
+      'fr-FR',
+      ['Avec ce verre, votre pic serait de 0,658 g/l.', 'Vous pourriez conduire légalement après 22h30.'],
+      'Vous resteriez sous la limite.',
+    ],
+  ])('speaks %s', async (_code, localization, locale, over, under) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const controller = await womanWithOneWine();
+    expect(previewTexts(controller, locale)).toEqual(over);
+    controller.quantityTextController.setText('1');
+    expect(previewTexts(controller, locale)[1]).toBe(under);
+  });
+
+  it('gives the day of a time a day or more away', async () => {
+    const controller = await womanWithOneWine();
+    controller.changeSelectedTime(new Date(at(20, 0, 20)));
+    controller.drinks.replace([new Drink('wine', 12, 12.5, 'cl', new Date(at(20, 0, 20)))]);
+    expect(previewTexts(controller)[1]).toBe('You could drive legally after 22h30 (Sun 20).');
+  });
+});

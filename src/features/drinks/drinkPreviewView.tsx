@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import type { AppController } from '../../controllers/appController';
+import { device } from '../../platform/device';
+import { SentenceView } from '../results/sentenceView';
+import { previewSentences } from '../results/verdict';
+import { previewResult } from './drinkPreview';
+
+/**
+ * Under the add button: what adding the drink of the fields would do. The region is always there, so that a
+ * screen reader announces each new preview; it is empty while there is nothing to preview.
+ */
+export const DrinkPreview = observer(function DrinkPreview({ controller }: { controller: AppController }) {
+  const result = previewResult(controller);
+  const sentences = result ? previewSentences(result, device.locale, controller.now()) : [];
+  return (
+    <div className="drink-preview" role="status" aria-live="polite" aria-atomic="true">
+      {sentences.map((sentence, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two sentences in a fixed order
+        <SentenceView key={index} sentence={sentence} className="drink-preview-sentence" />
+      ))}
+    </div>
+  );
+});
