@@ -10,6 +10,7 @@ import { browserHistory, navigation } from './platform/navigation';
 import { applyColorScheme } from './theme/applyScheme';
 import { PageLoadBoundary } from './ui/pageLoadBoundary';
 import { PickerHost } from './ui/pickers';
+import { SnackbarHost } from './ui/snackbar';
 import './theme/gothic.css';
 import './styles/global.css';
 
@@ -61,6 +62,7 @@ export function MyApp() {
     <>
       <PageStack />
       <PickerHost />
+      <SnackbarHost />
     </>
   );
 }
