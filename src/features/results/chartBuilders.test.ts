@@ -7,7 +7,9 @@ import {
   _spots,
   bottomInterval,
   type LabelMeta,
+  leftTickValues,
   nearestIndex,
+  nowMarkOf,
   tooltipLines,
   tooltipMaxWidth,
   wrapLine,
@@ -92,6 +94,67 @@ describe('_leftTitleLabels', () => {
 
   it('keeps the chart text for an off-grid value below the top', () => {
     expect(_leftTitleLabels(0.35, meta(12, '0.35'))).toBe('0.35');
+  });
+});
+
+describe('leftTickValues', () => {
+  const labels = (values: number[], top: number) =>
+    values.map((v, i) =>
+      _leftTitleLabels(v, { ...metaOf(values), position: i === values.length - 1 && v === top ? 0 : 1 }),
+    );
+  const metaOf = (values: number[]): LabelMeta => ({
+    interval: values[1] - values[0],
+    origin: 0,
+    position: 1,
+    defaultText: '',
+    side: 'left',
+  });
+
+  it.each([
+    // top, the chart's interval → values (the top closes the axis)
+    [0.388, 0.05, [0, 0.1, 0.2, 0.3, 0.388]],
+    [0.7, 0.1, [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7]],
+    [1.02, 0.2, [0, 0.2, 0.4, 0.6, 0.8, 1, 1.02]],
+    [2.6, 0.25, [0, 0.3, 0.6, 0.9, 1.2, 1.5, 1.8, 2.1, 2.4, 2.6]],
+    [7.8, 1, [0, 1, 2, 3, 4, 5, 6, 7, 7.8]],
+    [0.2, 0, [0, 0.1, 0.2]],
+  ])('top %d, chart interval %d', (top, interval, values) => {
+    expect(leftTickValues(top, interval)).toEqual(values);
+  });
+
+  it('never prints the same label twice: free limit 0.00, peak 0.188', () => {
+    const values = leftTickValues(0.388, 0.05);
+    const shown = labels(values, 0.388).filter((l) => l !== null);
+    expect(shown).toEqual(['0.0', '0.1', '0.2', '0.3']);
+  });
+});
+
+describe('nowMarkOf', () => {
+  const t = (h: number, m: number) => at(h, m).getTime();
+  const points = [
+    new DataPoint(t(20, 0), 0),
+    new DataPoint(t(20, 10), 0.0626),
+    new DataPoint(t(20, 20), 0.125),
+  ];
+  const range = { left: t(19, 30), right: t(21, 0) };
+
+  it.each([
+    // now, locale → label (the point at or just before now)
+    [t(20, 10), 'en', 'Now 0.063'],
+    [t(20, 19), 'fr', 'Now 0,063'],
+    [t(20, 45), 'es', 'Now 0,125'],
+    [t(19, 40), 'en', 'Now 0'],
+  ])('at %d', (now, locale, label) => {
+    expect(nowMarkOf(points, range, now, 'Now', locale)).toEqual({ time: now, label });
+  });
+
+  it('is not drawn outside the range', () => {
+    expect(nowMarkOf(points, range, t(19, 29), 'Now', 'en')).toBeUndefined();
+    expect(nowMarkOf(points, range, t(21, 1), 'Now', 'en')).toBeUndefined();
+    expect(nowMarkOf(points, range, t(21, 0), 'Maintenant', 'fr')).toEqual({
+      time: t(21, 0),
+      label: 'Maintenant 0,125',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { DataPoint } from '../../models/dataPoint';
 import { hhmm } from '../../utils/format';
 import { roundToNextHour, roundToPreviousHalfHour } from '../../utils/tolixDateUtils';
-import { decimalText } from './numberFormats';
+import { decimalText, levelText } from './numberFormats';
 
 export interface Spot {
   x: number;
@@ -76,6 +76,27 @@ export function isOnGrid(value: number, origin: number, interval: number): boole
   return Math.abs(steps - Math.round(steps)) < 1e-6;
 }
 
+/** The left labels show one decimal: a finer interval would print the same label twice (0.05 and 0.1). */
+const LEFT_MIN_INTERVAL = 0.1;
+
+/**
+ * The values of the left axis from 0 to `top`: the chart's own interval rounded up to a multiple of 0.1, so
+ * that no two labels read the same; the top end closes the axis even when it is off the grid.
+ */
+export function leftTickValues(top: number, chartInterval: number): number[] {
+  const tenths = Math.max(1, Math.ceil(chartInterval / LEFT_MIN_INTERVAL - 1e-6));
+  const interval = Number((tenths * LEFT_MIN_INTERVAL).toFixed(10));
+  const values: number[] = [];
+  for (let i = 0; ; i++) {
+    // Counted, not summed, and cut to ten decimals: 3 × 0.1 is 0.30000000000000004 in doubles.
+    const value = Number((i * interval).toFixed(10));
+    if (value > top + 1e-9) break;
+    values.push(value);
+  }
+  if (!isOnGrid(top, 0, interval)) values.push(top);
+  return values;
+}
+
 /** Left labels: grid values with one decimal; the top end, when off the grid, shows nothing. */
 export function _leftTitleLabels(value: number, meta: LabelMeta): string | null {
   if (isOnGrid(value, meta.origin, meta.interval)) return value.toFixed(1);
@@ -140,4 +161,28 @@ export function nearestIndex(count: number, xAt: (index: number) => number, x: n
   }
   if (lo > 0 && Math.abs(xAt(lo - 1) - x) <= Math.abs(xAt(lo) - x)) return lo - 1;
   return lo;
+}
+
+/**
+ * The marker of the current time: the level of the curve's point at or just before `now` (0 before the
+ * first), labelled in the summary's level format; nothing when `now` lies outside the chart's range.
+ */
+export function nowMarkOf(
+  points: readonly DataPoint[],
+  range: XRange,
+  now: number,
+  word: string,
+  locale: string,
+): { time: number; label: string } | undefined {
+  if (now < range.left || now > range.right) return undefined;
+  let lo = 0;
+  let hi = points.length;
+  // First point after now; the one before it is at or just before now.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (points[mid].time <= now) lo = mid + 1;
+    else hi = mid;
+  }
+  const level = lo > 0 ? points[lo - 1].level : 0;
+  return { time: now, label: `${word} ${levelText(level, locale)}` };
 }

@@ -8,6 +8,7 @@ import {
   _spots,
   bottomInterval,
   type CurveSource,
+  leftTickValues,
   type Spot,
   tooltipLines,
   wrapLine,
@@ -18,8 +19,7 @@ import { touchEndPlugin } from './chartSetup';
 
 export const LIMIT_RED = '#F44336';
 const GRID_BLUE_GREY = '#607D8B';
-const DOT_GREEN = '#4CAF50';
-const TOOLTIP_TEXT = 'rgba(0, 0, 0, 0.54)';
+/** Also the size of the tooltip element's text (result.css). */
 const TOOLTIP_FONT_SIZE = 14;
 const LABEL_FONT_SIZE = 12;
 
@@ -57,10 +57,26 @@ export interface ChartLayer {
   drawUnderCurve(chart: LineChart): void;
 }
 
-/** The frame around the plot area, the extra layers, and the touched-point marks under the tooltip box. */
-function overlayPlugin(look: LookHolder, layers: readonly ChartLayer[]): Plugin<'line'> {
+/** What the chart tells the elements laid over it (chartOverlay.ts). */
+export interface OverlayHooks {
+  /** after every layout and update: the plot area and the scales are in place */
+  afterUpdate(chart: LineChart): void;
+  /** after every drawing of the canvas, animation frames included */
+  afterDraw(chart: LineChart): void;
+}
+
+/**
+ * The frame around the plot area and the extra layers under the curve. The limit line is not drawn on the
+ * canvas: an element over it stands in for it, so that moving the limit redraws nothing; the series stays
+ * for the touch and its tooltip.
+ */
+function canvasPlugin(
+  look: LookHolder,
+  layers: readonly ChartLayer[],
+  overlay: OverlayHooks,
+): Plugin<'line'> {
   return {
-    id: 'morvalindOverlay',
+    id: 'morvalindCanvas',
     beforeDatasetsDraw(chart) {
       const { ctx, chartArea: a } = chart;
       ctx.save();
@@ -70,26 +86,14 @@ function overlayPlugin(look: LookHolder, layers: readonly ChartLayer[]): Plugin<
       ctx.restore();
       for (const layer of layers) layer.drawUnderCurve(chart as LineChart);
     },
-    afterDatasetsDraw(chart) {
-      const active = chart.tooltip?.getActiveElements() ?? [];
-      if (active.length === 0) return;
-      const { ctx, chartArea: a } = chart;
-      const primary = look.current.schemePrimary;
-      ctx.save();
-      for (const { element } of active) {
-        ctx.strokeStyle = primary;
-        ctx.lineWidth = 2;
-        ctx.beginPath();
-        ctx.moveTo(element.x, element.y);
-        ctx.lineTo(element.x, a.bottom);
-        ctx.stroke();
-        ctx.beginPath();
-        ctx.arc(element.x, element.y, 4, 0, 2 * Math.PI);
-        ctx.fillStyle = DOT_GREEN;
-        ctx.fill();
-        ctx.stroke();
-      }
-      ctx.restore();
+    beforeDatasetDraw(_chart, args) {
+      return args.index !== LIMIT;
+    },
+    afterUpdate(chart) {
+      overlay.afterUpdate(chart as LineChart);
+    },
+    afterDraw(chart) {
+      overlay.afterDraw(chart as LineChart);
     },
   };
 }
@@ -107,6 +111,7 @@ export interface ChartParts {
   xRange: XRange;
   look: LookHolder;
   layers: readonly ChartLayer[];
+  overlay: OverlayHooks;
   /** canvas pixels per CSS pixel */
   pixelRatio: number;
 }
@@ -117,6 +122,7 @@ export function chartConfig({
   xRange,
   look,
   layers,
+  overlay,
   pixelRatio,
 }: ChartParts): ChartConfiguration<'line', Spot[]> {
   const interval = bottomInterval(xRange);
@@ -201,6 +207,11 @@ export function chartConfig({
               return leftLabel(this, Number(value), ticks, index);
             },
           },
+          afterBuildTicks: (scale) => {
+            const ticks = scale.ticks;
+            const interval = ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
+            scale.ticks = leftTickValues(scale.max, interval).map((value) => ({ value }));
+          },
           afterFit: (scale) => {
             scale.width = 40;
           },
@@ -208,24 +219,16 @@ export function chartConfig({
       },
       plugins: {
         decimation: { enabled: true, algorithm: 'min-max' },
+        // Drawn as an element over the chart (chartOverlay.ts); the model still gives its lines and size.
         tooltip: {
-          enabled: true,
+          enabled: false,
+          external: () => {},
           mode: 'nearestXEach',
           intersect: false,
           position: 'touchedPoint',
           animation: false,
-          backgroundColor: AppTheme.selected,
-          cornerRadius: 8,
           padding: 8,
-          caretSize: 0,
-          caretPadding: 16,
-          xAlign: 'center',
-          yAlign: 'bottom',
-          borderWidth: 0,
           displayColors: false,
-          rtl: false,
-          bodyAlign: 'left',
-          bodyColor: TOOLTIP_TEXT,
           bodyFont: { family: look.current.fontFamily, size: TOOLTIP_FONT_SIZE, weight: 'bold' },
           callbacks: {
             title: () => '',
@@ -248,6 +251,6 @@ export function chartConfig({
         },
       },
     },
-    plugins: [touchEndPlugin, overlayPlugin(look, layers)],
+    plugins: [touchEndPlugin, canvasPlugin(look, layers, overlay)],
   };
 }

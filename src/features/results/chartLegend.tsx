@@ -19,6 +19,7 @@ export const ChartLegend = observer(function ChartLegend({ controller }: { contr
       <div className="result-legend-line">
         <span className="result-legend-square" style={{ background: LIMIT_RED }} />
         <LiveText
+          className="result-legend-limit"
           text={() =>
             `${tr('Legal limit ', 'Límite legal ', 'Limite légale ')}${decimalText(controller.legalLimit, device.locale)}g/l`
           }

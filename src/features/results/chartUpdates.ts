@@ -25,31 +25,35 @@ function onlyLimitMoved(last: ChartInputs, next: ChartInputs): boolean {
   return last.top === next.top && samePoints(last.points, next.points);
 }
 
-/**
- * Sets the limit line's height. With `redraw`, only that series is updated and animated: a held button moves
- * the limit fifty times a second, and the curve, the scales and the labels stay as they are.
- */
-function moveLimitLine(chart: LineChart, legalLimit: number, redraw: boolean): void {
-  // In place: without parsing, the chart reads these very objects.
-  for (const spot of chart.data.datasets[LIMIT].data) spot.y = legalLimit;
-  if (!redraw) return;
-  chart.getDatasetMeta(LIMIT).controller.update('default');
-  chart.render();
+/** What a move of the limit alone changes besides the chart's own data. */
+export interface LimitFollower {
+  placeLimit(chart: LineChart, legalLimit: number): void;
 }
 
-/** Brings the chart from what it last drew to the source's state: the limit line alone when nothing else moved. */
+/** The limit series in place, for the touch: without parsing, the chart reads these very objects. */
+function setLimitData(chart: LineChart, legalLimit: number): void {
+  for (const spot of chart.data.datasets[LIMIT].data) spot.y = legalLimit;
+}
+
+/**
+ * Brings the chart from what it last drew to the source's state. When only the limit moved (a held button,
+ * fifty times a second), the canvas is not redrawn: the limit series is updated for the touch and the element
+ * standing for the line moves; the curve, the scales and the labels stay as they are.
+ */
 export function followInputs(
   chart: LineChart,
   source: CurveSource,
   last: ChartInputs,
   next: ChartInputs,
+  limit: LimitFollower,
 ): void {
+  setLimitData(chart, next.legalLimit);
   if (onlyLimitMoved(last, next)) {
-    moveLimitLine(chart, next.legalLimit, true);
+    chart.getDatasetMeta(LIMIT).controller.update('none');
+    limit.placeLimit(chart, next.legalLimit);
     return;
   }
   if (!samePoints(last.points, next.points)) chart.data.datasets[CURVE].data = _spots(source);
-  moveLimitLine(chart, next.legalLimit, false);
   const y = chart.options.scales?.y;
   if (y) y.max = next.top;
   chart.update();

@@ -23,32 +23,77 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { AppController } from '../../controllers/appController';
-import type { XRange } from './chartBuilders';
-import { type ChartCanvas, chartConfig, type LineChart } from './chartConfig';
+import { tr } from '../../l10n/tr';
+import { device } from '../../platform/device';
+import { nowMarkOf, type XRange } from './chartBuilders';
+import { type ChartCanvas, chartConfig, LIMIT, type LineChart } from './chartConfig';
 import { ChartLegend } from './chartLegend';
 import { currentLook, curveLegendText } from './chartLook';
+import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { chartInputsOf, followInputs } from './chartUpdates';
+
+/** The current time's marker moves once a minute. */
+const NOW_PERIOD_MS = 60_000;
 
 interface ResultChartProps {
   controller: AppController;
   xRange: XRange;
 }
 
+type NodeRefs = { [K in keyof OverlayNodes]: { current: OverlayNodes[K] | null } };
+
+function nodesOf(refs: NodeRefs): OverlayNodes | undefined {
+  const { frame, limitLine, nowLine, nowLabel, marks, tooltip } = refs;
+  if (!frame.current || !limitLine.current || !nowLine.current || !nowLabel.current) return undefined;
+  if (!marks.current || !tooltip.current) return undefined;
+  return {
+    frame: frame.current,
+    limitLine: limitLine.current,
+    nowLine: nowLine.current,
+    nowLabel: nowLabel.current,
+    marks: marks.current,
+    tooltip: tooltip.current,
+  };
+}
+
 /** The curve against the limit, over the page's time range. */
 export const ResultChart = observer(function ResultChart({ controller, xRange }: ResultChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const refs: NodeRefs = {
+    frame: useRef<HTMLDivElement>(null),
+    limitLine: useRef<HTMLDivElement>(null),
+    nowLine: useRef<HTMLDivElement>(null),
+    nowLabel: useRef<HTMLDivElement>(null),
+    marks: useRef<HTMLDivElement>(null),
+    tooltip: useRef<HTMLDivElement>(null),
+  };
+  const refsRef = useRef(refs);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current as ChartCanvas | null;
-    if (!canvas) return;
+    const nodes = nodesOf(refsRef.current);
+    if (!canvas || !nodes) return;
     registerChart();
     const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
     const look = { current: currentLook(fontFamily) };
+    const overlay = new ChartOverlay(nodes, () =>
+      nowMarkOf(controller.dataPoints, xRange, Date.now(), tr('Now', 'Ahora', 'Maintenant'), device.locale),
+    );
     let drawn = chartInputsOf(controller);
     const chart: LineChart = new Chart(
       canvas,
-      chartConfig({ source: controller, xRange, look, layers: [], pixelRatio: window.devicePixelRatio }),
+      chartConfig({
+        source: controller,
+        xRange,
+        look,
+        layers: [],
+        overlay: {
+          afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
+          afterDraw: (c) => overlay.placeTouch(c),
+        },
+        pixelRatio: window.devicePixelRatio,
+      }),
     );
     // The first drawing appears at once; from here on every change animates.
     chart.options.animation = { duration: 250, easing: 'linear' };
@@ -65,11 +110,13 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
     const disposeCurve = reaction(
       () => chartInputsOf(controller),
       (next) => {
-        followInputs(chart, controller, drawn, next);
+        followInputs(chart, controller, drawn, next, overlay);
         drawn = next;
       },
     );
+    const timer = setInterval(() => overlay.placeNow(chart), NOW_PERIOD_MS);
     return () => {
+      clearInterval(timer);
       disposeLook();
       disposeCurve();
       chart.destroy();
@@ -77,9 +124,16 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
   }, [controller, xRange]);
 
   return (
-    <div className="result-chart">
+    <div className="result-chart" ref={refs.frame}>
       <canvas ref={canvasRef} role="img" aria-label={curveLegendText()} />
+      <div className="chart-overlay" aria-hidden="true">
+        <div className="chart-now-line" ref={refs.nowLine} />
+        <div className="chart-now-label" ref={refs.nowLabel} />
+        <div className="chart-limit-line" ref={refs.limitLine} />
+        <div className="chart-marks" ref={refs.marks} />
+      </div>
       <ChartLegend controller={controller} />
+      <div className="chart-tooltip" ref={refs.tooltip} aria-hidden="true" />
     </div>
   );
 });

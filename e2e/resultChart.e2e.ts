@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { parisTime as at, chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+
+/** The tooltip's lines, joined by spaces: where a long line wraps depends on the font. */
+const tooltipText = (page: Page) =>
+  page.locator('.chart-tooltip > div').evaluateAll((rows) => rows.map((r) => r.textContent).join(' '));
+
+const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(page: Page, selector: string): Promise<Box> {
+  const found = await page.locator(selector).boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
+/** The plot area's frame on the page, in CSS pixels. */
+function plotArea(page: Page): Promise<{ left: number; top: number; right: number; bottom: number }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: { chartArea: { left: number; top: number; right: number; bottom: number } };
+    };
+    const b = canvas.getBoundingClientRect();
+    const a = canvas.morvalindChart.chartArea;
+    return { left: b.left + a.left, top: b.top + a.top, right: b.left + a.right, bottom: b.top + a.bottom };
+  });
+}
+
+test('the tooltip stands centred over a point at the left end, past the chart edge, and follows the finger', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [beer], { muted: true });
+  await openResult(page);
+  const finger = await Finger.on(page);
+  const tooltip = page.locator('.chart-tooltip');
+  await expect(tooltip).toBeHidden();
+
+  // 19:00 is the left end: only the limit line is there.
+  const left = await pagePoint(page, at(19, 0).getTime(), 0.5);
+  await finger.down(left.x + 2, left.y - 30);
+  await expect.poll(() => tooltipText(page)).toBe('Hour: 19h00 Blood alcohol: 0.5');
+  let b = await box(page, '.chart-tooltip');
+  expect(b.x + b.width / 2).toBeCloseTo(left.x, 0);
+  expect(b.y + b.height).toBeCloseTo(left.y - 16, 0);
+  const canvas = await box(page, '.result-chart canvas');
+  expect(b.x).toBeLessThan(canvas.x);
+  await expect(page.locator('.chart-mark')).toBeVisible();
+  const mark = await box(page, '.chart-mark');
+  expect(mark.x + mark.width / 2).toBeCloseTo(left.x, 0);
+  expect(mark.y + mark.height / 2).toBeCloseTo(left.y, 0);
+
+  // Moved to the peak at 20:30: the box follows, centred on the curve's point.
+  const peak = await pagePoint(page, at(20, 30).getTime(), 0.1878571);
+  await finger.move(peak.x, peak.y);
+  await expect.poll(() => tooltipText(page)).toBe('Hour: 20h30 Blood alcohol: 0.19');
+  b = await box(page, '.chart-tooltip');
+  expect(b.x + b.width / 2).toBeCloseTo(peak.x, 0);
+  expect(b.y + b.height).toBeCloseTo(peak.y - 16, 0);
+  await expect(page.locator('.chart-mark')).toHaveCount(1);
+
+  await finger.up();
+  await expect(tooltip).toBeHidden();
+  await expect(page.locator('.chart-mark')).toHaveCount(0);
+});
+
+test('the left axis never repeats a label, at a free limit of 0.00 and back at 0.50', async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [beer], { muted: true, country: 'Autre' });
+  await openResult(page);
+  const minus = page.getByRole('button', { name: 'Lower the limit' });
+  const plus = page.getByRole('button', { name: 'Raise the limit' });
+  for (let i = 0; i < 10; i++) await minus.tap();
+  await expect(page.locator('.limit-value')).toHaveText('0.00g/l');
+  // Peak 0.188 over a limit of 0: the axis runs to 0.388.
+  await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.3878571, 6);
+  const shown = async () => (await chartState(page)).yLabels.filter((l) => l !== '');
+  expect(await shown()).toEqual(['0.0', '0.1', '0.2', '0.3']);
+
+  for (let i = 0; i < 10; i++) await plus.tap();
+  await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+  await expect.poll(shown).toEqual(['0.0', '0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7']);
+});
+
+const frames = [
+  { width: 390, height: 844, locale: 'en-GB', colorScheme: 'light' as const },
+  { width: 360, height: 640, locale: 'es-ES', colorScheme: 'dark' as const },
+  { width: 844, height: 390, locale: 'fr-FR', colorScheme: 'dark' as const },
+  { width: 1440, height: 900, locale: 'en-GB', colorScheme: 'dark' as const },
+];
+
+for (const frame of frames) {
+  test.describe(`${frame.width}×${frame.height}, ${frame.locale}, ${frame.colorScheme}`, () => {
+    test.use({
+      viewport: { width: frame.width, height: frame.height },
+      locale: frame.locale,
+      colorScheme: frame.colorScheme,
+    });
+
+    test('the legend sits inside the frame, in its top-right corner, and follows the limit', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: at(20, 5) });
+      await seed(page, [beer], { muted: true, country: 'Autre' });
+      await openResult(page);
+      const check = async () => {
+        const area = await plotArea(page);
+        const legend = await box(page, '.result-legend');
+        // 5 px below the frame's top line, 10 px left of its right line: neither line crosses the text.
+        expect(legend.y - area.top).toBeCloseTo(5, 0);
+        expect(area.right - (legend.x + legend.width)).toBeCloseTo(10, 0);
+        expect(legend.x).toBeGreaterThan(area.left);
+      };
+      await check();
+      const raise = page.locator('.limit-button').last();
+      for (let i = 0; i < 4; i++) await raise.tap();
+      await expect(page.locator('.limit-value')).toHaveText(/^0[.,]70g\/l$/);
+      await check();
+    });
+  });
+}
+
+test.describe('the current time on the chart', () => {
+  const nowLine = (page: Page) => page.locator('.chart-now-line');
+  const nowLabel = (page: Page) => page.locator('.chart-now-label');
+
+  async function expectLineAt(page: Page, time: Date): Promise<void> {
+    const point = await pagePoint(page, time.getTime(), 0);
+    await expect
+      .poll(async () => {
+        const b = await box(page, '.chart-now-line');
+        return Math.round(b.x + b.width / 2);
+      })
+      .toBe(Math.round(point.x));
+  }
+
+  test('English: the level then, moving once a minute, gone past the end, ignored by the touch', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: at(20, 35) });
+    await seed(page, [beer], { muted: true });
+    await openResult(page);
+    await expect(nowLabel(page)).toHaveText('Now 0.188');
+    await expectLineAt(page, at(20, 35));
+    const area = await plotArea(page);
+    const line = await box(page, '.chart-now-line');
+    expect(line.y).toBeCloseTo(area.top, 0);
+    expect(line.y + line.height).toBeCloseTo(area.bottom, 0);
+
+    // The touch finds the curve's point, not the marker.
+    const finger = await Finger.on(page);
+    const here = await pagePoint(page, at(20, 30).getTime(), 0.1);
+    await finger.down(here.x, here.y);
+    await expect.poll(() => tooltipText(page)).toBe('Hour: 20h30 Blood alcohol: 0.19');
+    expect((await chartState(page)).tooltip.active).toEqual([{ datasetIndex: 0, index: 3 }]);
+    await finger.up();
+
+    // Ten minutes on: the point at 20:40 is the one just before 20:45.
+    await page.clock.runFor(10 * 60_000);
+    const level = (await chartState(page)).curve.find((p) => p.x === at(20, 40).getTime())?.y ?? Number.NaN;
+    await expect(nowLabel(page)).toHaveText(`Now ${Number(level.toFixed(3))}`);
+    await expectLineAt(page, at(20, 45));
+
+    // Past 23:00, the right end: no marker.
+    await page.clock.runFor(2 * 60 * 60_000 + 20 * 60_000);
+    await expect(nowLine(page)).toBeHidden();
+    await expect(nowLabel(page)).toBeHidden();
+  });
+
+  test.describe('French device', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('the level in the French format', async ({ page }) => {
+      await page.clock.install({ time: at(20, 35) });
+      await seed(page, [beer], { muted: true });
+      await openResult(page);
+      await expect(nowLabel(page)).toHaveText('Maintenant 0,188');
+      await expectLineAt(page, at(20, 35));
+    });
+  });
+
+  test('before the chart begins, no marker', async ({ page }) => {
+    await page.clock.install({ time: at(18, 50) });
+    await seed(page, [beer], { muted: true });
+    await openResult(page);
+    await expect(page.locator('.result-sentence').first()).toBeVisible();
+    await expect(nowLine(page)).toBeHidden();
+    await page.clock.runFor(10 * 60_000);
+    await expect(nowLabel(page)).toHaveText('Now 0');
+    await expectLineAt(page, at(19, 0));
+  });
+});

@@ -1,0 +1,149 @@
+import type { ChartArea } from 'chart.js';
+import { LIMIT, type LineChart } from './chartConfig';
+
+/** Logical pixels between the tooltip box and the touched point. */
+const TOOLTIP_GAP = 16;
+/** Below this distance from the right end, the now label stands left of its line. */
+const NOW_LABEL_ROOM = 90;
+
+/** The nodes laid over the canvas, each written only here (React gives them no children and no style). */
+export interface OverlayNodes {
+  /** the chart's container: holds the plot area's place for the legend */
+  frame: HTMLDivElement;
+  limitLine: HTMLDivElement;
+  nowLine: HTMLDivElement;
+  nowLabel: HTMLDivElement;
+  marks: HTMLDivElement;
+  tooltip: HTMLDivElement;
+}
+
+/** Where the current time stands on the chart, or nothing outside its range. */
+export interface NowMark {
+  time: number;
+  label: string;
+}
+
+/** The parent's child at `index`, created when missing. */
+function childAt(parent: HTMLElement, index: number): HTMLElement {
+  const existing = parent.children[index];
+  if (existing instanceof HTMLElement) return existing;
+  return parent.appendChild(document.createElement('div'));
+}
+
+function trimChildren(parent: HTMLElement, count: number): void {
+  while (parent.children.length > count) parent.lastElementChild?.remove();
+}
+
+function px(value: number): string {
+  return `${Math.round(value * 100) / 100}px`;
+}
+
+/**
+ * What is drawn over the canvas, as elements: the limit line, the current time, the touched-point marks and
+ * the tooltip. A held limit button moves the limit line alone, with a transform: no layout, no canvas redraw.
+ */
+export class ChartOverlay {
+  private area: ChartArea | undefined;
+  private limitY = Number.NaN;
+  private animated = false;
+  private touched = false;
+
+  /** `nowMark` is asked again at every layout and at every `placeNow`. */
+  constructor(
+    private readonly nodes: OverlayNodes,
+    private readonly nowMark: () => NowMark | undefined,
+  ) {
+    nodes.nowLine.hidden = true;
+    nodes.nowLabel.hidden = true;
+    nodes.tooltip.hidden = true;
+  }
+
+  /** After every layout of the chart: the plot area may have moved, and the y scale with it. */
+  placeAll(chart: LineChart, legalLimit: number): void {
+    const a = chart.chartArea;
+    const last = this.area;
+    if (
+      !last ||
+      last.left !== a.left ||
+      last.right !== a.right ||
+      last.top !== a.top ||
+      last.bottom !== a.bottom
+    ) {
+      this.area = { ...a };
+      const { frame, limitLine } = this.nodes;
+      frame.style.setProperty('--plot-top', px(a.top));
+      frame.style.setProperty('--plot-right', px(chart.width - a.right));
+      limitLine.style.left = px(a.left);
+      limitLine.style.width = px(a.right - a.left);
+    }
+    this.placeLimit(chart, legalLimit);
+    this.placeNow(chart);
+  }
+
+  /** The limit line at its height; after the first drawing it glides there as the chart animates. */
+  placeLimit(chart: LineChart, legalLimit: number): void {
+    const y = chart.scales.y.getPixelForValue(legalLimit);
+    if (y === this.limitY) return;
+    this.limitY = y;
+    const line = this.nodes.limitLine;
+    line.style.transform = `translateY(${px(y)})`;
+    if (!this.animated) {
+      this.animated = true;
+      // From the next move on: the first drawing appears at once.
+      requestAnimationFrame(() => line.classList.add('chart-limit-line-animated'));
+    }
+  }
+
+  /** The current time's line and its level, hidden outside the chart's range. */
+  placeNow(chart: LineChart): void {
+    const now = this.nowMark();
+    const { nowLine, nowLabel } = this.nodes;
+    const x = now ? chart.scales.x.getPixelForValue(now.time) : Number.NaN;
+    const a = chart.chartArea;
+    const inside = now !== undefined && x >= a.left && x <= a.right;
+    nowLine.hidden = !inside;
+    nowLabel.hidden = !inside;
+    if (!inside || !now) return;
+    nowLine.style.transform = `translateX(${px(x)})`;
+    nowLine.style.top = px(a.top);
+    nowLine.style.height = px(a.bottom - a.top);
+    if (nowLabel.textContent !== now.label) nowLabel.textContent = now.label;
+    const leftSide = a.right - x < NOW_LABEL_ROOM;
+    nowLabel.classList.toggle('chart-now-label-left', leftSide);
+    nowLabel.style.transform = `translate(${px(x)}, ${px(a.bottom)})`;
+  }
+
+  /** After every drawing: the tooltip box centred over the touched point, and a mark on each touched point. */
+  placeTouch(chart: LineChart): void {
+    const tooltip = chart.tooltip;
+    const active = tooltip?.getActiveElements() ?? [];
+    const { marks, tooltip: box } = this.nodes;
+    if (!tooltip || active.length === 0 || tooltip.opacity === 0) {
+      if (this.touched) {
+        this.touched = false;
+        marks.replaceChildren();
+        box.hidden = true;
+      }
+      return;
+    }
+    this.touched = true;
+    const bottom = chart.chartArea.bottom;
+    // Redrawn at every animation frame while touched: the nodes are kept and only their values written.
+    active.forEach(({ element, datasetIndex }, i) => {
+      const mark = childAt(marks, i);
+      mark.className = datasetIndex === LIMIT ? 'chart-mark chart-mark-limit' : 'chart-mark';
+      mark.style.transform = `translate(${px(element.x)}, ${px(element.y)})`;
+      mark.style.setProperty('--mark-height', px(Math.max(0, bottom - element.y)));
+    });
+    trimChildren(marks, active.length);
+    const lines = tooltip.body.flatMap((b) => b.lines);
+    lines.forEach((line, i) => {
+      const row = childAt(box, i);
+      if (row.textContent !== line) row.textContent = line;
+    });
+    trimChildren(box, lines.length);
+    box.hidden = false;
+    // Centred on the point and standing above it, even where that reaches past the chart's edges.
+    box.style.transform = `translate(calc(${px(tooltip.caretX)} - 50%), calc(${px(tooltip.caretY - TOOLTIP_GAP)} - 100%))`;
+  }
+}
