@@ -5,15 +5,14 @@
  * The held limit button's fast path. A held plus or minus sets the limit and reruns `initGraphData` every
  * 20 ms, in one action. With only the limit changed:
  * - the curve memo (`CurveMemo` in alcoholCurve.ts) reuses the levels of the last run: `dataPoints` is a new
- *   list holding the same `DataPoint` objects, and `maxAlcoholLevel` and `graphTime` keep their values;
- *   `limitCrossings` and `soberTime` are computed again;
+ *   list holding the same `DataPoint` objects, and `maxAlcoholLevel` keeps its value; the crossings and the
+ *   sober time are found again;
  * - `initGraphData` replaces the drinks list only when its order really changed, so the list's watchers sleep;
- * - `legalLimit` and `maxAlcoholLevel` are observable; `dataPoints`, `limitCrossings`, `graphTime` and
- *   `soberTime` are plain fields, set in the same action as those two, so a reaction that reads the limit or the
- *   peak sees them together;
+ * - every run ends by replacing `curveResult` whole: the one observable the result page follows, so each run
+ *   reaches the chart, the legend and the sentences once, with all its values together;
  * - the chart (`followInputs` in chartUpdates.ts) compares the point objects one by one: the same objects and
- *   the same top of the y axis mean only the limit line moves, and the curve, the scales and the labels are not
- *   touched;
+ *   the same top of the y axis mean only the limit moved. The canvas is then not redrawn: the element that
+ *   stands for the limit line over it moves with a transform (chartOverlay.ts);
  * - the texts that show the limit and the verdict are `LiveText`/`LiveSentence` nodes written by autoruns, so
  *   no React component renders again.
  * Anything else (a new country with a new top, a new licence rate that changes the curve) redraws the chart.
@@ -78,13 +77,19 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
     const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
     const look = { current: currentLook(fontFamily) };
     const overlay = new ChartOverlay(nodes, () =>
-      nowMarkOf(controller.dataPoints, xRange, Date.now(), tr('Now', 'Ahora', 'Maintenant'), device.locale),
+      nowMarkOf(
+        controller.curveResult.dataPoints,
+        xRange,
+        controller.now(),
+        tr('Now', 'Ahora', 'Maintenant'),
+        device.locale,
+      ),
     );
-    let drawn = chartInputsOf(controller);
+    let drawn = chartInputsOf(controller.curveResult);
     const chart: LineChart = new Chart(
       canvas,
       chartConfig({
-        source: controller,
+        source: controller.curveResult,
         xRange,
         look,
         layers: [],
@@ -108,9 +113,10 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
       },
     );
     const disposeCurve = reaction(
-      () => chartInputsOf(controller),
-      (next) => {
-        followInputs(chart, controller, drawn, next, overlay);
+      () => controller.curveResult,
+      (result) => {
+        const next = chartInputsOf(result);
+        followInputs(chart, result, drawn, next, overlay);
         drawn = next;
       },
     );
