@@ -4,8 +4,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 
 export default defineConfig({
+  // React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
+  // React's own, so the dev server reloads instead.
+  resolve: {
+    alias: [
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+    ],
+  },
   plugins: [
-    react(),
+    react({ refreshExclude: /./ }),
     pagePolicy(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.

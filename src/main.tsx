@@ -1,3 +1,4 @@
+import './rendererTiming';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StrictMode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';

@@ -44,10 +44,9 @@ export const NumberField = observer(function NumberField(props: NumberFieldProps
       model.setText(kept);
       onEdit?.();
     }
-    // React writes the kept text back after this handler, which moves the caret to the end.
-    queueMicrotask(() => {
-      if (document.activeElement === input) input.setSelectionRange(caret, caret);
-    });
+    // The field shows the kept text now, whether or not the model changed (a refused edit re-renders nothing).
+    input.value = kept;
+    if (document.activeElement === input) input.setSelectionRange(caret, caret);
   };
 
   const selectAll = (input: HTMLInputElement) => {
