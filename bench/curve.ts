@@ -1,3 +1,4 @@
+import { bandOf, computeBandLevels, highEdgeBackUnder } from '../src/controllers/alcoholBand';
 import { computeCurve } from '../src/controllers/alcoholCurve';
 import { eveningController } from './curveScenarios';
 
@@ -28,12 +29,19 @@ export function runCurveBench(): string[] {
     const input = c.curveInput();
     const start = c.graphTime - (c.dataPoints.length - 1) * 600000;
     const fresh = median(() => computeCurve(input, start), 3000);
+    const withBand = median(() => {
+      const curve = computeCurve(input, start);
+      const band = computeBandLevels(input, curve.levels);
+      bandOf(band);
+      highEdgeBackUnder(band, input.legalLimit);
+    }, 3000);
     // What a 20 ms tick of a held limit button runs: the whole operation, with only the limit changed.
     const held = median((i) => {
       c.recomputeAfter(() => c.setLegalLimit(0.5 + (i % 20) * 0.05));
     }, 3000);
     lines.push(`${name} (${c.dataPoints.length} points):`);
     lines.push(`  curve computed afresh: median ${fresh.toFixed(4)} ms per run`);
+    lines.push(`  curve and its band computed afresh: median ${withBand.toFixed(4)} ms per run`);
     lines.push(
       `  initGraphData after a limit change (held button tick): median ${held.toFixed(4)} ms per run`,
     );

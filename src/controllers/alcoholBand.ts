@@ -192,3 +192,30 @@ export function highEdgeBackUnder(levels: BandLevels, legalLimit: number): numbe
   }
   return back;
 }
+
+export interface BandResult extends Band {
+  /** when the high edge is back under the limit, ms since the epoch; undefined when it never goes over */
+  bandBackUnder: number | undefined;
+}
+
+/**
+ * Reuses the band while the curve's levels are reused (only the limit changed), as CurveMemo does; the same
+ * arrays come back then, so a view can tell by identity that the band has not moved.
+ */
+export class BandMemo {
+  private last: { curve: Levels; levels: BandLevels; band: Band } | undefined;
+
+  compute(input: LevelInput, curve: Levels, legalLimit: number): BandResult {
+    let last = this.last;
+    if (!last || last.curve !== curve) {
+      const levels = computeBandLevels(input, curve);
+      last = { curve, levels, band: bandOf(levels) };
+      this.last = last;
+    }
+    return {
+      bandLow: last.band.bandLow,
+      bandHigh: last.band.bandHigh,
+      bandBackUnder: highEdgeBackUnder(last.levels, legalLimit),
+    };
+  }
+}

@@ -41,6 +41,8 @@ export interface Curve {
   limitCrossings: number[];
   /** instant of the last point */
   graphTime: number;
+  /** the levels behind the points, the same object while they are reused */
+  levels: Levels;
 }
 
 /** Peak contribution of one drink, g/L; a drink never lowers the level, whatever the meal factor says. */
@@ -154,6 +156,7 @@ export function computeCurve(input: CurveInput, startTime: number): Curve {
     maxAlcoholLevel: levels.max,
     limitCrossings: limitCrossingsOf(levels, input.legalLimit),
     graphTime: startTime + levels.count * STEP_MS,
+    levels,
   };
 }
 
@@ -202,6 +205,7 @@ export class CurveMemo {
       maxAlcoholLevel: levels.max,
       limitCrossings: limitCrossingsOf(levels, input.legalLimit),
       graphTime: startTime + levels.count * STEP_MS,
+      levels,
     };
   }
 }

@@ -435,12 +435,41 @@ describe('curve on the controller', () => {
     expect(c.maxAlcoholLevel).toBeGreaterThan(0.18);
   });
 
+  it('sets the band with the curve, reuses it when only the limit changes, and follows a new drink', async () => {
+    const { controller: c } = await startedController({ now: NOW });
+    for (const minutes of [0, 10, 20]) {
+      c.fillDrinkTextfield(preset('strong_alcohol'));
+      c.changeSelectedTime(new Date(NOW.getTime() - 90 * MIN + minutes * MIN));
+      c.addDrink();
+    }
+    c.initGraphData();
+    const times = c.dataPoints.map((p) => p.time);
+    expect(c.bandLow.map((p) => p.time)).toEqual(times);
+    expect(c.bandHigh.map((p) => p.time)).toEqual(times);
+    const back = c.bandBackUnder ?? 0;
+    expect(back).toBeGreaterThan(c.limitCrossings.at(-1) ?? 0);
+
+    const high = c.bandHigh;
+    c.setLegalLimit(0.2);
+    c.initGraphData();
+    expect(c.bandHigh).toBe(high);
+    expect(c.bandBackUnder).toBeGreaterThan(back);
+
+    c.fillDrinkTextfield(preset('beer'));
+    c.changeSelectedTime(new Date(NOW.getTime() - 20 * MIN));
+    c.addDrink();
+    c.initGraphData();
+    expect(c.bandHigh.map((p) => p.time)).toEqual(c.dataPoints.map((p) => p.time));
+    expect(c.bandHigh.at(-1)?.time).toBeGreaterThan(times.at(-1) ?? 0);
+  });
+
   it('with no drinks leaves one point at the unchanged time and the sober time now', async () => {
     const { controller: c, clock } = await startedController({ now: NOW });
     const start = c.graphStart;
     clock.now += 5 * MIN;
     c.initGraphData();
     expect(c.dataPoints).toEqual([{ time: 0, level: 0 }]);
+    expect([c.bandLow, c.bandHigh, c.bandBackUnder]).toEqual([c.dataPoints, c.dataPoints, undefined]);
     expect([c.maxAlcoholLevel, c.limitCrossings, c.soberTime, c.graphStart]).toEqual([
       0,
       [],

@@ -8,6 +8,7 @@ import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { hhmm } from '../utils/format';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
+import { BandMemo } from './alcoholBand';
 import { type CurveInput, CurveMemo } from './alcoholCurve';
 import { curveInputOf, earliestFirst } from './curveInput';
 import { type CurveResult, curveResultOf } from './curveResult';
@@ -48,6 +49,11 @@ export class AppController {
   maxAlcoholLevel = 0.0;
   limitCrossings: number[] = [];
   dataPoints: DataPoint[] = [];
+  /** the spread of the estimate over people, at the instants of dataPoints */
+  bandLow: DataPoint[] = [];
+  bandHigh: DataPoint[] = [];
+  /** when the high edge of the spread is back under the limit; undefined when it never goes over */
+  bandBackUnder: number | undefined = undefined;
   graphStart: Date;
   graphTime = 0;
   soberTime = 0;
@@ -63,6 +69,7 @@ export class AppController {
   #limitSetBeforeRestore = false;
   #restore: Promise<void> | undefined;
   readonly #curveMemo = new CurveMemo();
+  readonly #bandMemo = new BandMemo();
   #closed = false;
 
   constructor(platform?: Partial<Platform>) {
@@ -276,6 +283,10 @@ export class AppController {
       this.graphTime = sorted[0].date.getTime();
     }
     const curve = this.#curveMemo.compute(input, this.graphTime);
+    const band = this.#bandMemo.compute(input, curve.levels, this.legalLimit);
+    this.bandLow = band.bandLow;
+    this.bandHigh = band.bandHigh;
+    this.bandBackUnder = band.bandBackUnder;
     this.dataPoints = curve.dataPoints;
     this.limitCrossings = curve.limitCrossings;
     this.maxAlcoholLevel = curve.maxAlcoholLevel;
