@@ -14,10 +14,25 @@ export interface CurveResult {
   readonly soberTime: number;
   /** the limit the crossings were found against, g/L */
   readonly legalLimit: number;
+  /** the spread of the estimate over people, at the instants of dataPoints */
+  readonly bandLow: readonly DataPoint[];
+  readonly bandHigh: readonly DataPoint[];
+  /** when the band's high edge is back under the limit; undefined when it never goes over it */
+  readonly bandBackUnder: number | undefined;
 }
 
 /** The outcome as the controller's fields hold it now. */
 export function curveResultOf(fields: CurveResult): CurveResult {
   const { dataPoints, maxAlcoholLevel, limitCrossings, soberTime, legalLimit } = fields;
-  return { dataPoints, maxAlcoholLevel, limitCrossings, soberTime, legalLimit };
+  const { bandLow, bandHigh, bandBackUnder } = fields;
+  return {
+    dataPoints,
+    maxAlcoholLevel,
+    limitCrossings,
+    soberTime,
+    legalLimit,
+    bandLow,
+    bandHigh,
+    bandBackUnder,
+  };
 }

@@ -7,7 +7,16 @@ import { _textToSpeech, Menu, menuText } from './morvalindAppBar';
 const at = (h: number, m: number) => new Date(2026, 11, 19, h, m).getTime();
 
 function results(maxAlcoholLevel: number, legalLimit: number, limitCrossings: number[]): AppController {
-  const curveResult = { maxAlcoholLevel, legalLimit, limitCrossings, dataPoints: [], soberTime: 0 };
+  const curveResult = {
+    maxAlcoholLevel,
+    legalLimit,
+    limitCrossings,
+    dataPoints: [],
+    soberTime: 0,
+    bandLow: [],
+    bandHigh: [],
+    bandBackUnder: undefined,
+  };
   return { curveResult } as unknown as AppController;
 }
 

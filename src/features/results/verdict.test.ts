@@ -17,6 +17,9 @@ const base: CurveResult = {
   legalLimit: 0.5,
   limitCrossings: [],
   soberTime: at(1, 20, 20),
+  bandLow: [],
+  bandHigh: [],
+  bandBackUnder: undefined,
 };
 
 function texts(result: CurveResult, locale = 'en', now = NOW): string[] {
@@ -144,5 +147,79 @@ describe('verdict of a computed curve', () => {
     expect(controller.curveResult).not.toBe(first);
     expect(controller.curveResult).toMatchObject({ legalLimit: 0, limitCrossings: [at(22, 30)] });
     expect(controller.curveResult.soberTime).toBe(controller.soberTime);
+  });
+});
+
+describe('the spread and safety sentences', () => {
+  const over = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(23, 40)] };
+  it.each([
+    ['legal, the high edge never over the limit', base, undefined],
+    ['legal, the high edge over the limit for a while', { ...base, bandBackUnder: at(22, 10) }, '22h10'],
+    ['a wait, the high edge back later', { ...over, bandBackUnder: at(0, 30, 20) }, '00h30'],
+    ['a wait, the high edge back at the same time', { ...over, bandBackUnder: at(23, 40) }, undefined],
+    ['a wait, the high edge back earlier', { ...over, bandBackUnder: at(23, 0) }, undefined],
+    ['a wait, the high edge back two days on', { ...over, bandBackUnder: at(9, 10, 21) }, '09h10 (Mon 21)'],
+  ])('%s', (_case, result: CurveResult, time) => {
+    const sentences = summarySentences(result, 'en-GB', NOW);
+    if (time === undefined) {
+      expect(sentences).toHaveLength(3);
+      return;
+    }
+    expect(sentences).toHaveLength(4);
+    expect(sentenceText(sentences[3])).toBe(`People differ: some stay over the limit until ${time}.`);
+    expect(sentences[3].filter((p) => p.emphasis).map((p) => p.text)).toEqual([time]);
+  });
+
+  it.each([
+    [2.999, 3],
+    [3.0, 4],
+    [4.2, 4],
+  ])('a peak of %s g/l gives %s sentences, the safety line last', (maxAlcoholLevel, count) => {
+    const sentences = texts({ ...base, maxAlcoholLevel });
+    expect(sentences).toHaveLength(count);
+    if (count === 4) {
+      expect(sentences[3]).toBe(
+        "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
+      );
+    }
+  });
+
+  it.each([
+    [
+      'Spanish',
+      new AppLocalizationsEs(),
+      'es-ES',
+      'Cada persona es distinta: algunas siguen por encima del límite hasta las 00h30.',
+      'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
+    ],
+    [
+      'French',
+      new AppLocalizationsFr(),
+      'fr-FR',
+      "Chacun est différent : certains restent au-dessus de la limite jusqu'à 00h30.",
+      'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
+    ],
+  ])('both after the others, in %s', (_language, localization, locale, spread, safety) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const result = { ...over, maxAlcoholLevel: 3.2, bandBackUnder: at(0, 30, 20) };
+    expect(texts(result, locale).slice(3)).toEqual([spread, safety]);
+    // The spoken verdict stays the verdict alone.
+    expect(spokenVerdict(decideVerdict(result))).toMatch(/23h40$/);
+  });
+
+  it('follow the band of a computed curve as the limit moves', async () => {
+    english();
+    const { controller } = await startedController({ now: at(20, 0) });
+    controller.drinks.replace([new Drink('strong_alcohol', 40, 12, 'cl', new Date(at(19, 0)))]);
+    controller.initGraphData();
+    const shown = () => texts(controller.curveResult, 'en', controller.now());
+    expect(shown()).toHaveLength(4);
+    expect(shown()[3]).toMatch(/^People differ: some stay over the limit until \d\dh\d0\.$/);
+    controller.setLegalLimit(2);
+    controller.initGraphData();
+    expect(shown()).toHaveLength(3);
+    controller.setLegalLimit(0.5);
+    controller.initGraphData();
+    expect(shown()).toHaveLength(4);
   });
 });

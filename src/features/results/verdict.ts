@@ -96,8 +96,56 @@ export const soberSentence: SentenceRule = ({ result, locale, now }) => [
   plain('.'),
 ];
 
+/**
+ * When the band's high edge is back under the limit later than the verdict says, or goes over it at all while
+ * the verdict is legal: some people would still be over the limit then.
+ */
+export function spreadTime(result: CurveResult, verdict: Verdict): number | undefined {
+  const back = result.bandBackUnder;
+  if (back === undefined) return undefined;
+  return verdict.legal || back > verdict.until ? back : undefined;
+}
+
+export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) => {
+  const back = spreadTime(result, verdict);
+  if (back === undefined) return undefined;
+  return [
+    plain(
+      tr(
+        'People differ: some stay over the limit until ',
+        'Cada persona es distinta: algunas siguen por encima del límite hasta las ',
+        "Chacun est différent : certains restent au-dessus de la limite jusqu'à ",
+      ),
+    ),
+    strong(timeWithDay(back, now, locale)),
+    plain('.'),
+  ];
+};
+
+/** A peak from which many people are in danger, g/L. */
+export const DANGEROUS_PEAK = 3.0;
+
+export const safetySentence: SentenceRule = ({ result }) =>
+  result.maxAlcoholLevel >= DANGEROUS_PEAK
+    ? [
+        plain(
+          tr(
+            "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
+            'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
+            'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
+          ),
+        ),
+      ]
+    : undefined;
+
 /** The summary's sentences in the order shown; a further one is a rule added here. */
-export const summaryRules: readonly SentenceRule[] = [peakSentence, verdictSentence, soberSentence];
+export const summaryRules: readonly SentenceRule[] = [
+  peakSentence,
+  verdictSentence,
+  soberSentence,
+  spreadSentence,
+  safetySentence,
+];
 
 export function sentenceContext(result: CurveResult, locale: string, now: number): SentenceContext {
   return { result, verdict: decideVerdict(result), locale, now };
