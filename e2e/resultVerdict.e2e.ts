@@ -6,6 +6,7 @@ const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
 const legal = 'You are legal to drive.';
 const after = (time: string) => `You'll be able to drive legally after ${time}.`;
+const spread = (time: string) => `People differ: some stay over the limit until ${time}.`;
 /** The spoken form: the phrase, one more space, the time, no full stop. */
 const spokenAfter = (time: string) => `You'll be able to drive legally after  ${time}`;
 
@@ -132,6 +133,7 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     after('22h30'),
     "You'll be sober around 04h20.",
+    spread('00h20'),
   ]);
   await menuEntry(page, 'Kilogram/Pound');
   // 60 now reads as pounds, about 27 kg: the next run, from the toggle, gives a far higher curve.
@@ -141,6 +143,7 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
     'Your peak blood alcohol level is estimated at 1.45 g/l of blood.',
     after('11h20'),
     "You'll be sober around 13h40.",
+    spread('15h30'),
   ]);
   expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20'));
   const chart = await chartState(page);
@@ -149,7 +152,8 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
 
   await toggle(page).tap();
   await expect(verdict(page)).toHaveText(after('07h50'));
-  await expect(sentences(page).last()).toHaveText("You'll be sober around 13h40.");
+  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 13h40.");
+  await expect(sentences(page).nth(3)).toHaveText(spread('12h00'));
 });
 
 test('free entry at the probationary 0.20: sixteen steps up and down to the end reach exactly 0, and the verdict gives the time', async ({
@@ -171,6 +175,7 @@ test('free entry at the probationary 0.20: sixteen steps up and down to the end 
     'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
     after('22h30'),
     "You'll be sober around 22h30.",
+    spread('22h40'),
   ]);
 });
 

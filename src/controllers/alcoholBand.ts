@@ -12,8 +12,8 @@ const CURVE_MEAL_WINDOW_MS = 3600000;
  * Windows are whole multiples of the step, so every drink is absorbed whole.
  */
 export interface Edge {
-  /** the edge's distribution factor over the profile's own */
-  distribution: number;
+  /** the edge's distribution factor over the profile's own, for a drink of this degree */
+  distribution: (degree: number) => number;
   /** absorption window without / within the meal period, ms */
   window: number;
   mealWindow: number;
@@ -31,12 +31,14 @@ const FED_PERIOD_MS = 18000000;
 /**
  * A fast absorber with a small apparent body water and a slow elimination. At a peak right after fast drinking
  * on an empty stomach the apparent factor is well below the 0.70 found from the falling line: the highest such
- * peaks measured put it near 0.48 in men, about 0.68 of the profile's factor. A meal keeps at most 0.72 of the
+ * peaks measured after spirits put it near 0.48 in men, about 0.68 of the profile's factor. Wine and beer come
+ * in more slowly and peak lower for the same dose (vodka 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a
+ * spread of about 0.1 to 0.17), so their factor is less reduced. A meal keeps at most 0.72 of the
  * fasting peak. Elimination is the curve's fasting rate, at or below the slowest measured, and the bottom of the
  * fed range for five hours after a meal (the time for which the app keeps a meal).
  */
 export const HIGH_EDGE: Edge = {
-  distribution: 0.68,
+  distribution: (degree) => (degree >= 20 ? 0.68 : degree >= 9 ? 0.8 : 0.9),
   window: 600000,
   mealWindow: 1800000,
   mealFactor: 0.72,
@@ -53,7 +55,7 @@ export const HIGH_EDGE: Edge = {
  * (faster fed rates only widened the band against the measured fed subjects).
  */
 export const LOW_EDGE: Edge = {
-  distribution: 0.78 / 0.7,
+  distribution: () => 0.78 / 0.7,
   window: 7200000,
   mealWindow: 7200000,
   mealFactor: 1,
@@ -97,7 +99,7 @@ function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: bool
     const u = drinks[i].date.getTime();
     const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
     const fasting = peakContribution(drinks[i], input, false);
-    let a = fasting / edge.distribution;
+    let a = fasting / edge.distribution(drinks[i].degree);
     if (isMealDrink && fasting > 0) {
       a *= edgeMealFactor(peakContribution(drinks[i], input, true) / fasting, edge, high);
     }

@@ -3,7 +3,7 @@ import { computeBandLevels } from '../alcoholBand';
 import { computeLevels, type LevelInput, STEP_MS } from '../alcoholCurve';
 import data from './studies.json';
 
-/** The profile every study is replayed with: the app's man of 75 kg, the whole dose drunk at minute 0. */
+/** The profile every study is replayed with: the app's man of 75 kg, the whole dose as one drink at minute 0. */
 const WEIGHT_KG = 75;
 const T0 = Date.UTC(2026, 0, 10, 18, 0);
 const MIN = 60000;
@@ -12,6 +12,8 @@ interface Study {
   id: string;
   kind: string;
   doseGramsPerKg: number;
+  /** of the drink as served, % */
+  degree: number;
   meal: boolean;
   profiles: { label: string; points: number[][] }[];
 }
@@ -35,10 +37,10 @@ function interpolate(levels: ArrayLike<number>, count: number, minutes: number):
 }
 
 function inputOf(study: Study): LevelInput {
-  // Spirits at 40 % holding the study's dose for this weight.
-  const volumeCl = (study.doseGramsPerKg * WEIGHT_KG) / (0.4 * 10 * 0.789);
+  // The study's drink, holding its dose for this weight.
+  const volumeCl = (study.doseGramsPerKg * WEIGHT_KG) / ((study.degree / 100) * 10 * 0.789);
   return {
-    drinks: [new Drink('custom', 40, volumeCl, 'cl', new Date(T0))],
+    drinks: [new Drink('custom', study.degree, volumeCl, 'cl', new Date(T0))],
     weight: WEIGHT_KG,
     weightUnit: 'kg',
     isMale: true,
