@@ -133,7 +133,7 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     after('22h30'),
     "You'll be sober around 04h20.",
-    spread('00h20'),
+    spread('00h00'),
   ]);
   await menuEntry(page, 'Kilogram/Pound');
   // 60 now reads as pounds, about 27 kg: the next run, from the toggle, gives a far higher curve.
@@ -143,7 +143,7 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
     'Your peak blood alcohol level is estimated at 1.45 g/l of blood.',
     after('11h20'),
     "You'll be sober around 13h40.",
-    spread('15h30'),
+    spread('14h50'),
   ]);
   expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20'));
   const chart = await chartState(page);
@@ -153,7 +153,7 @@ test('a weight unit switched on the result page and a recompute: peak, verdict, 
   await toggle(page).tap();
   await expect(verdict(page)).toHaveText(after('07h50'));
   await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 13h40.");
-  await expect(sentences(page).nth(3)).toHaveText(spread('12h00'));
+  await expect(sentences(page).nth(3)).toHaveText(spread('11h20'));
 });
 
 test('free entry at the probationary 0.20: sixteen steps up and down to the end reach exactly 0, and the verdict gives the time', async ({

@@ -12,8 +12,11 @@ const CURVE_MEAL_WINDOW_MS = 3600000;
  * Windows are whole multiples of the step, so every drink is absorbed whole.
  */
 export interface Edge {
-  /** the edge's distribution factor over the profile's own, for a drink of this degree */
+  /** the edge's distribution factor over the profile's own at the peak, for a drink of this degree */
   distribution: (degree: number) => number;
+  /** the factor once the drink has spread through the body's water, reached over settleWindow after absorption */
+  settled: number;
+  settleWindow: number;
   /** absorption window without / within the meal period, ms */
   window: number;
   mealWindow: number;
@@ -29,21 +32,23 @@ export interface Edge {
 const FED_PERIOD_MS = 18000000;
 
 /**
- * A fast absorber with a small apparent body water and a slow elimination. At a peak right after fast drinking
- * on an empty stomach the apparent factor is well below the 0.70 found from the falling line: the highest such
- * peaks measured after spirits put it near 0.48 in men, about 0.68 of the profile's factor. Wine and beer come
- * in more slowly and peak lower for the same dose (vodka 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a
- * spread of about 0.1 to 0.17), so their factor is less reduced. A meal keeps at most 0.72 of the
- * fasting peak. Elimination is the curve's fasting rate, at or below the slowest measured, and the bottom of the
- * fed range for five hours after a meal (the time for which the app keeps a meal).
+ * A fast absorber with little body water and a slow elimination. Right after fast drinking on an empty stomach
+ * the level runs ahead of the water the alcohol will spread into: the highest peaks measured after spirits put
+ * the apparent factor near 0.46 in men, 0.65 of the profile's factor, settling over the next three hours to 0.58,
+ * the smallest factor measured in men. Wine and beer come in more slowly and peak lower for the same dose (vodka
+ * 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a spread of 0.1 to 0.17), so their peak is less raised.
+ * A meal keeps at most 0.72 of the fasting peak. Elimination is the curve's fasting rate throughout, at or below
+ * the slowest measured.
  */
 export const HIGH_EDGE: Edge = {
-  distribution: (degree) => (degree >= 20 ? 0.68 : degree >= 9 ? 0.8 : 0.9),
+  distribution: (degree) => (degree >= 20 ? 0.65 : degree >= 9 ? 0.8 : 0.9),
+  settled: 0.58 / 0.7,
+  settleWindow: 10800000,
   window: 600000,
   mealWindow: 1800000,
   mealFactor: 0.72,
   rate: 0.1,
-  mealRate: 0.15,
+  mealRate: 0.1,
   fedPeriod: FED_PERIOD_MS,
 };
 
@@ -56,6 +61,8 @@ export const HIGH_EDGE: Edge = {
  */
 export const LOW_EDGE: Edge = {
   distribution: () => 0.78 / 0.7,
+  settled: 0.78 / 0.7,
+  settleWindow: STEP_MS,
   window: 7200000,
   mealWindow: 7200000,
   mealFactor: 1,
@@ -93,30 +100,35 @@ function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: bool
   const start = new Float64Array(n);
   const window = new Float64Array(n);
   const increment = new Float64Array(n);
+  const settle = new Float64Array(n);
   let longest = 0;
   let firstCurveEnd = Number.POSITIVE_INFINITY;
   for (let i = 0; i < n; i++) {
     const u = drinks[i].date.getTime();
     const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
     const fasting = peakContribution(drinks[i], input, false);
-    let a = fasting / edge.distribution(drinks[i].degree);
-    if (isMealDrink && fasting > 0) {
-      a *= edgeMealFactor(peakContribution(drinks[i], input, true) / fasting, edge, high);
-    }
+    const factor =
+      isMealDrink && fasting > 0
+        ? edgeMealFactor(peakContribution(drinks[i], input, true) / fasting, edge, high)
+        : 1;
+    const peak = (fasting / edge.distribution(drinks[i].degree)) * factor;
+    const settled = Math.min(peak, (fasting / edge.settled) * factor);
     const w = isMealDrink ? edge.mealWindow : edge.window;
     start[i] = u;
     window[i] = w;
-    increment[i] = (a * STEP_MS) / w;
-    if (w > longest) longest = w;
+    increment[i] = (peak * STEP_MS) / w;
+    settle[i] = ((peak - settled) * STEP_MS) / edge.settleWindow;
+    if (w + edge.settleWindow > longest) longest = w + edge.settleWindow;
     const curveEnd = u + (isMealDrink ? CURVE_MEAL_WINDOW_MS : CURVE_WINDOW_MS);
     if (curveEnd < firstCurveEnd) firstCurveEnd = curveEnd;
   }
   // Both edges start eliminating when the curve does; the low edge's long window keeps absorbing meanwhile.
   const eliminationFrom = firstCurveEnd;
   const lastDrink = start[n - 1];
-  // A woman's rates scale as the curve's do.
-  const normalRate = (edge.rate * (isMale ? 1 : 0.85) * STEP_MS) / HOUR_MS;
-  const mealRate = (edge.mealRate * (isMale ? 1 : 0.1 / 0.15) * STEP_MS) / HOUR_MS;
+  // A woman eliminates 0.85 of a man's rate, as in the curve without a meal.
+  const sex = isMale ? 1 : 0.85;
+  const normalRate = (edge.rate * sex * STEP_MS) / HOUR_MS;
+  const mealRate = (edge.mealRate * sex * STEP_MS) / HOUR_MS;
   const mealStart = meal ?? Number.NaN;
   const mealEnd = mealStart + edge.fedPeriod;
 
@@ -131,7 +143,9 @@ function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: bool
     while (hi < n && start[hi] < graphTime) hi++;
     while (lo < hi && start[lo] + longest < graphTime) lo++;
     for (let i = lo; i < hi; i++) {
-      if (graphTime <= start[i] + window[i]) level += increment[i];
+      const end = start[i] + window[i];
+      if (graphTime <= end) level += increment[i];
+      else if (graphTime <= end + edge.settleWindow) level -= settle[i];
     }
     if (graphTime > eliminationFrom && level > 0) {
       level -= mealStart < graphTime && graphTime < mealEnd ? mealRate : normalRate;
