@@ -66,7 +66,8 @@ test('two wines for a 60 kg woman: back under 0.5 two and a half hours after', a
     'People differ: some stay over the limit until 00h00.',
   ]);
   const chart = await chartState(page);
-  expect(chart.yMax).toBeCloseTo(0.6575 + 0.2, 10);
+  // The top makes room for the band's high edge, 0.6575 / 0.8 at 20:10, over the curve's 0.6575.
+  expect(chart.yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 10);
   // 8 h 20 of curve from 20:00 → 04:20, so the chart ends at 05:00.
   expect(new Date(chart.xMax)).toEqual(at(5, 0, 20));
 });

@@ -1,4 +1,5 @@
 import type { Drink } from '../models/drink';
+import { bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
 import { type CurveInput, computeCurve } from './alcoholCurve';
 import type { CurveResult } from './curveResult';
 
@@ -36,8 +37,12 @@ export function curveInputOf(state: CurveState, sorted: readonly Drink[]): Curve
  */
 export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveResult {
   const sorted = earliestFirst(drinks);
-  const curve = computeCurve(curveInputOf(state, sorted), sorted[0].date.getTime());
+  const input = curveInputOf(state, sorted);
+  const curve = computeCurve(input, sorted[0].date.getTime());
+  const band = computeBandLevels(input, curve.levels);
   return {
+    ...bandOf(band),
+    bandBackUnder: highEdgeBackUnder(band, state.legalLimit),
     dataPoints: curve.dataPoints,
     maxAlcoholLevel: curve.maxAlcoholLevel,
     limitCrossings: curve.limitCrossings,

@@ -52,6 +52,15 @@ describe('yTop', () => {
   ])('peak %d, limit %d → %d', (maxAlcoholLevel, legalLimit, top) => {
     expect(yTop({ maxAlcoholLevel, legalLimit })).toBeCloseTo(top, 12);
   });
+
+  const band = (...levels: number[]) => levels.map((level, i) => new DataPoint(i * 600000, level));
+  it.each([
+    ['the band over curve and limit', 0.66, 0.5, band(0, 0.82, 0.4), 1.02],
+    ['the band under the limit', 0.3, 0.8, band(0, 0.5, 0.2), 1.0],
+    ['the band over a limit above the curve', 0.45, 0.5, band(0, 0.6, 0.1), 0.8],
+  ])('follows %s', (_case, maxAlcoholLevel, legalLimit, bandHigh, top) => {
+    expect(yTop({ maxAlcoholLevel, legalLimit, bandHigh })).toBeCloseTo(top, 12);
+  });
 });
 
 describe('series', () => {

@@ -32,6 +32,9 @@ export interface CurveSource {
   dataPoints: readonly DataPoint[];
   legalLimit: number;
   maxAlcoholLevel: number;
+  /** the spread around the curve, at the instants of dataPoints */
+  bandLow: readonly DataPoint[];
+  bandHigh: readonly DataPoint[];
 }
 
 export function xRangeOf(graphStart: Date, graphTime: number): XRange {
@@ -46,9 +49,30 @@ export function bottomInterval(range: XRange): number {
   return (range.right - range.left) / 6;
 }
 
-/** Top of the vertical range: 0.2 above the limit or the peak, whichever is higher. */
-export function yTop(source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'>): number {
-  return source.legalLimit > source.maxAlcoholLevel ? source.legalLimit + 0.2 : source.maxAlcoholLevel + 0.2;
+const peaks = new WeakMap<readonly DataPoint[], number>();
+
+/** The highest level of a list, remembered per list: a held limit button asks for the same list fifty times a second. */
+export function peakOf(points: readonly DataPoint[]): number {
+  let peak = peaks.get(points);
+  if (peak === undefined) {
+    peak = 0;
+    for (const point of points) if (point.level > peak) peak = point.level;
+    peaks.set(points, peak);
+  }
+  return peak;
+}
+
+/**
+ * Top of the vertical range: 0.2 above the limit or the peak, whichever is higher, the peak being the higher of
+ * the curve's and the band's.
+ */
+export function yTop(
+  source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'> & { bandHigh?: readonly DataPoint[] },
+): number {
+  const peak = source.bandHigh
+    ? Math.max(source.maxAlcoholLevel, peakOf(source.bandHigh))
+    : source.maxAlcoholLevel;
+  return source.legalLimit > peak ? source.legalLimit + 0.2 : peak + 0.2;
 }
 
 /** The curve, one pass over the points. */

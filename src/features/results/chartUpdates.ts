@@ -5,12 +5,19 @@ import { CURVE, LIMIT, type LineChart } from './chartConfig';
 /** What the chart last drew from: enough to tell a move of the limit alone from a change of the drawing. */
 export interface ChartInputs {
   points: readonly DataPoint[];
+  /** the band's high edge: the same list while the band is reused */
+  band: readonly DataPoint[];
   top: number;
   legalLimit: number;
 }
 
 export function chartInputsOf(source: CurveSource): ChartInputs {
-  return { points: source.dataPoints, top: yTop(source), legalLimit: source.legalLimit };
+  return {
+    points: source.dataPoints,
+    band: source.bandHigh,
+    top: yTop(source),
+    legalLimit: source.legalLimit,
+  };
 }
 
 /** A rerun with only the limit changed gives the same point objects, possibly in a new list. */
@@ -22,7 +29,7 @@ function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
 }
 
 function onlyLimitMoved(last: ChartInputs, next: ChartInputs): boolean {
-  return last.top === next.top && samePoints(last.points, next.points);
+  return last.top === next.top && last.band === next.band && samePoints(last.points, next.points);
 }
 
 /** What a move of the limit alone changes besides the chart's own data. */

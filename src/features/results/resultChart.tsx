@@ -24,6 +24,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
+import { bandLayer } from './bandLayer';
 import { nowMarkOf, type XRange } from './chartBuilders';
 import { type ChartCanvas, chartConfig, LIMIT, type LineChart } from './chartConfig';
 import { ChartLegend } from './chartLegend';
@@ -92,7 +93,7 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
         source: controller.curveResult,
         xRange,
         look,
-        layers: [],
+        layers: [bandLayer(() => controller.curveResult)],
         overlay: {
           afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
           afterDraw: (c) => overlay.placeTouch(c),

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { box, expectTappable } from './layoutSteps';
+import { parisTime as at, chartState, openResult, seed } from './resultSteps';
+
+const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
+const sentences = (page: Page) => page.locator('.result-sentence');
+const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
+const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
+
+/** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the white page. */
+function pixelAt(page: Page, time: number, level: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ({ time, level }) => {
+      interface Scales {
+        x: { getPixelForValue(v: number): number };
+        y: { getPixelForValue(v: number): number };
+      }
+      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+        morvalindChart: { scales: Scales };
+      };
+      const { scales } = canvas.morvalindChart;
+      const ratio = canvas.width / canvas.clientWidth;
+      const x = Math.round(scales.x.getPixelForValue(time) * ratio);
+      const y = Math.round(scales.y.getPixelForValue(level) * ratio);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      // The canvas itself is transparent: the light page shows through it.
+      const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
+      const over = (c: number) => Math.round((c * a + 255 * (255 - a)) / 255);
+      return [over(r), over(g), over(b)] as [number, number, number];
+    },
+    { time, level },
+  );
+}
+
+/** Green over white, light: what the band's tint looks like on the light theme. */
+function isTint([r, g, b]: [number, number, number]): boolean {
+  return g > r + 10 && g > b + 10 && r > 150;
+}
+
+const white = [255, 255, 255];
+
+/** The curve's level at a step instant, from the chart's own series. */
+async function curveAt(page: Page, time: number): Promise<number> {
+  const point = (await chartState(page)).curve.find((p) => p.x === time);
+  if (!point) throw new Error(`no curve point at ${new Date(time).toISOString()}`);
+  return point.y;
+}
+
+async function menuEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('menuitem', { name }).tap();
+  await expect(page.getByRole('menu')).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+});
+
+test('the band is tinted around the curve, under the curve, not in the legend, and follows a recompute both ways', async ({
+  page,
+}) => {
+  // Two wines for a 60 kg woman: curve peak 0.6575 at 20:30, high edge 0.6575 / 0.8 at 20:10.
+  await seed(page, [wine, wine], { male: false, weight: 60, muted: true });
+  await openResult(page);
+  const t = at(20, 50).getTime();
+  await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 6);
+  const state = await chartState(page);
+  expect(Math.max(...state.curve.map((p) => p.y))).toBeCloseTo(0.6575, 4);
+  // Two series for the touch, two lines in the legend: the band is neither.
+  expect(await page.evaluate(() => document.querySelectorAll('.result-legend-line').length)).toBe(2);
+  const curve = await curveAt(page, t);
+  expect(isTint(await pixelAt(page, t, curve + 0.06)), 'just over the curve').toBe(true);
+  expect(isTint(await pixelAt(page, t, curve - 0.06)), 'just under the curve').toBe(true);
+  expect(await pixelAt(page, t, 0.9), 'far over the high edge').toEqual(white);
+  expect(await pixelAt(page, t, 0.1), 'under the low edge').toEqual(white);
+
+  // 60 read as pounds and a recompute from the licence toggle: a far higher curve and band.
+  const toggle = page.getByRole('button', { name: 'Probationary driving licence' });
+  await menuEntry(page, 'Kilogram/Pound');
+  await toggle.tap();
+  await expect.poll(async () => (await chartState(page)).yMax).toBeGreaterThan(1.8);
+  expect(isTint(await pixelAt(page, t, 0.9)), 'the old empty spot is inside the new band').toBe(true);
+  expect(isTint(await pixelAt(page, t, (await curveAt(page, t)) + 0.1))).toBe(true);
+
+  await menuEntry(page, 'Kilogram/Pound');
+  await toggle.tap();
+  await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 6);
+  expect(await pixelAt(page, t, 0.9)).toEqual(white);
+  expect(isTint(await pixelAt(page, t, curve + 0.06))).toBe(true);
+});
+
+test('the spread sentence shows while some people stay over the limit, and goes when the limit clears the band', async ({
+  page,
+}) => {
+  await seed(page, [wine, wine], { male: false, weight: 60, country: 'Autre', muted: true });
+  await openResult(page);
+  await expect(sentences(page)).toHaveText([
+    'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
+    "You'll be able to drive legally after 22h30.",
+    "You'll be sober around 04h20.",
+    'People differ: some stay over the limit until 00h00.',
+  ]);
+  await expect(sentences(page).nth(3).locator('strong')).toHaveText('00h00');
+  await expect(sentences(page).nth(3).locator('strong')).toHaveCSS('font-weight', '700');
+  // 0.85 clears the high edge's 0.82 peak: legal for everyone.
+  for (let i = 0; i < 7; i++) await plus(page).tap();
+  await expect(page.locator('.limit-value')).toHaveText('0.85g/l');
+  await expect(sentences(page)).toHaveCount(3);
+  await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
+  // 0.80: legal by the curve, not for everyone.
+  await minus(page).tap();
+  await expect(sentences(page)).toHaveCount(4);
+  await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
+  await expect(sentences(page).nth(3)).toHaveText(/^People differ: some stay over the limit until 20h\d0\.$/);
+  for (let i = 0; i < 6; i++) await minus(page).tap();
+  await expect(sentences(page).nth(3)).toHaveText('People differ: some stay over the limit until 00h00.');
+  // A reload restores the same drinks and country: the same four sentences.
+  await page.reload();
+  await openResult(page);
+  await expect(sentences(page)).toHaveCount(4);
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 1440, height: 900 },
+]) {
+  test(`five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    // 55 cl of spirits for a 75 kg man: a peak of 3.3 g/l.
+    await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], { muted: true });
+    await openResult(page);
+    await expect(sentences(page)).toHaveCount(5);
+    await expect(sentences(page).nth(4)).toHaveText(
+      "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
+    );
+    const chart = await box(page.locator('.result-chart canvas'));
+    expect(chart.height).toBeGreaterThan(120);
+    for (const sentence of await sentences(page).all()) {
+      const b = await box(sentence);
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(size.width + 0.5);
+    }
+    await expectTappable(page.getByRole('button', { name: 'ADD A DRINK' }));
+  });
+}
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a dangerous peak: the spread sentence with its day, then the safety line; the spoken verdict alone', async ({
+    page,
+    recorded,
+  }) => {
+    await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }]);
+    await openResult(page);
+    await expect(sentences(page)).toHaveText([
+      "Votre pic d'alcoolémie est estimé à 3,306 g/l de sang.",
+      'Vous serez dans la légalité pour conduire après 00h40 (lun. 21).',
+      'Vous serez sobre aux environs de 05h40 (lun. 21).',
+      "Chacun est différent : certains restent au-dessus de la limite jusqu'à 07h30 (lun. 21).",
+      'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
+    ]);
+    await expect(sentences(page).nth(3).locator('strong')).toHaveText('07h30 (lun. 21)');
+    await expect.poll(async () => (await recorded()).spoken.length).toBe(1);
+    expect((await recorded()).spoken[0].text).toBe('Vous serez dans la légalité pour conduire après  00h40');
+  });
+
+  test('a small evening: three sentences, none added', async ({ page }) => {
+    await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
+    await openResult(page);
+    await expect(sentences(page)).toHaveCount(3);
+  });
+});
