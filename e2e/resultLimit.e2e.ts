@@ -50,7 +50,8 @@ test.describe('country dialog', () => {
     await expect(page.locator('.result-sentence').nth(1)).toHaveText('You are legal to drive.');
     const chart = await chartState(page);
     expect(chart.limit.map((p) => p.y)).toEqual([0.8, 0.8]);
-    expect(chart.yMax).toBeCloseTo(1.0, 10);
+    // The band's high edge, 0.6575 / 0.8, passes the 0.8 limit: the range makes room for it.
+    expect(chart.yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 10);
     expect(await page.evaluate(() => localStorage.getItem('TOLIX_COUNTRY_KEY'))).toBe('"Royaume-Uni"');
   });
 
