@@ -1,34 +1,31 @@
 import { expect, openApp, test } from './fixtures';
-import { box, column, expectTappable, overflow, scrollToEnd } from './layoutSteps';
+import {
+  box,
+  column,
+  expectTappable,
+  languages,
+  lineBoxes,
+  overflow,
+  screens,
+  scrollToEnd,
+  tapOffCentre,
+} from './layoutSteps';
+import { parisTime as at, openResult, seed } from './resultSteps';
 
-interface Screen {
-  name: string;
-  width: number;
-  height: number;
-  /** A phone's browser (touch, the page's viewport rules) rather than a laptop's window. */
-  phone: boolean;
-}
-
-const screens: Screen[] = [
-  { name: 'phone', width: 390, height: 844, phone: true },
-  { name: 'small phone', width: 360, height: 640, phone: true },
-  { name: 'phone in landscape', width: 844, height: 390, phone: true },
-  { name: 'laptop', width: 1440, height: 900, phone: false },
+const now = at(23, 30);
+const evening = [
+  { name: 'beer', degree: 5, volume: 25, date: at(20, 0) },
+  { name: 'wine', degree: 12, volume: 12.5, date: at(21, 0) },
+  { name: 'strong_alcohol', degree: 40, volume: 4, date: at(22, 0) },
+  { name: 'wine', degree: 12, volume: 12.5, date: at(23, 0) },
 ];
-
-interface Language {
-  locale: string;
-  home: string;
-  settings: string;
-}
-
-const languages: Language[] = [
-  { locale: 'en-GB', home: 'WHAT DID YOU DRINK', settings: 'Settings' },
-  { locale: 'es-ES', home: 'QUÉ HAS ESTADO BEBIENDO', settings: 'Ajustes' },
-  { locale: 'fr-FR', home: "QU'AVEZ VOUS BU", settings: 'Paramètres' },
-];
-
-const now = new Date('2026-12-19T18:30:00+01:00');
+/** Enough drinks that the list has to scroll. */
+const longEvening = Array.from({ length: 14 }, (_, i) => ({
+  name: 'beer',
+  degree: 5,
+  volume: 25,
+  date: at(18 + Math.floor(i / 3), (i % 3) * 20),
+}));
 
 for (const screen of screens) {
   for (const language of languages) {
@@ -74,6 +71,18 @@ for (const screen of screens) {
           const below = end.y - (last.y + last.height);
           expect(Math.abs(above - below)).toBeLessThanOrEqual(24);
         }
+
+        // The compact check box answers a finger 20 px off its centre, both ways.
+        const checkbox = page.getByRole('checkbox');
+        await checkbox.scrollIntoViewIfNeeded();
+        const look = await box(checkbox);
+        expect([look.width, look.height]).toEqual([20, 20]);
+        await tapOffCentre(checkbox, -20, 0);
+        await expect(checkbox).toBeChecked();
+        await tapOffCentre(checkbox, 0, 20);
+        await expect(checkbox).not.toBeChecked();
+        await tapOffCentre(checkbox, 0, -20);
+        await expect(checkbox).toBeChecked();
       });
 
       test('menu: every label at least a line tall, none drawn over another', async ({ page }) => {
@@ -81,25 +90,126 @@ for (const screen of screens) {
         await page.getByRole('button', { name: language.settings, exact: true }).tap();
         const items = page.getByRole('menuitem');
         await expect(items).toHaveCount(6);
-        const viewport = { width: screen.width, height: screen.height };
         let previousBottom = 0;
         for (const item of await items.all()) {
           const label = await box(item.locator('span').last());
           const entry = await box(item);
-          const lineHeight = await item.evaluate((element) => {
-            const span = element.lastElementChild as HTMLElement;
-            const style = getComputedStyle(span);
-            return Number.parseFloat(style.fontSize) * 1.2;
-          });
+          const lineHeight = await item.evaluate(
+            (element) =>
+              Number.parseFloat(getComputedStyle(element.lastElementChild as Element).fontSize) * 1.2,
+          );
           expect(label.height, 'a label at least one line tall').toBeGreaterThanOrEqual(lineHeight);
           expect(entry.height).toBeGreaterThanOrEqual(48);
           expect(label.y).toBeGreaterThanOrEqual(entry.y);
           expect(label.y + label.height).toBeLessThanOrEqual(entry.y + entry.height + 0.5);
           expect(entry.y).toBeGreaterThanOrEqual(previousBottom - 0.5);
           expect(entry.x).toBeGreaterThanOrEqual(0);
-          expect(entry.x + entry.width).toBeLessThanOrEqual(viewport.width);
+          expect(entry.x + entry.width).toBeLessThanOrEqual(screen.width);
           previousBottom = entry.y + entry.height;
         }
+      });
+
+      test('drink form: every control takes a tap, none under the buttons at the bottom', async ({
+        page,
+      }) => {
+        await seed(page, longEvening, { muted: true });
+        await page.getByRole('button', { name: language.home, exact: true }).tap();
+        await page.locator('.drink-dropdown-field').tap();
+        await page.getByRole('option').nth(3).tap(); // strong alcohol: the home-dose box shows
+        const buttons = page.locator('.drink-form-buttons');
+        const controls = [
+          page.locator('.drink-dropdown-field'),
+          ...(await page.locator('.drink-number-field').all()),
+          page.locator('.drink-form-add .raised-button'),
+          page.locator('.drink-item-delete').first(),
+          ...(await buttons.locator('.raised-button').all()),
+        ];
+        expect(controls).toHaveLength(8);
+        for (const control of controls) await expectTappable(control);
+
+        // The form and the list end above the buttons, in the page and not only on screen.
+        await scrollToEnd(page);
+        const list = await box(page.locator('.drink-list-card'));
+        const bar = await box(buttons);
+        expect(list.y + list.height).toBeLessThanOrEqual(bar.y + 0.5);
+        // The list scrolls within its card: on a tall screen the page itself stays one screen high.
+        if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
+
+        const homeDose = page.getByRole('checkbox');
+        await homeDose.scrollIntoViewIfNeeded();
+        await tapOffCentre(homeDose, 0, 20);
+        await expect(homeDose).toBeChecked();
+        await tapOffCentre(homeDose, -20, 0);
+        await expect(homeDose).not.toBeChecked();
+      });
+
+      test('result: the limit row on one line, numbers whole, the page in the column', async ({ page }) => {
+        await seed(page, evening, { muted: true, country: 'Autre' });
+        await openResult(page);
+        const { left, width } = column(page);
+        const row = page.locator('.limit-row');
+        const pieces = await row.locator(':scope > *').all();
+        expect(pieces).toHaveLength(5); // label, flag, limit, minus, plus
+        const middles = await Promise.all(pieces.map(async (p) => ((b) => b.y + b.height / 2)(await box(p))));
+        for (const middle of middles) expect(middle).toBeCloseTo(middles[0], 0);
+        for (const piece of pieces) {
+          const b = await box(piece);
+          expect(b.x).toBeGreaterThanOrEqual(left);
+          expect(b.x + b.width).toBeLessThanOrEqual(left + width + 0.5);
+        }
+        const flag = await box(row.locator('.flag-box-picture'));
+        expect(flag.height, 'the flag inside its box').toBeLessThanOrEqual((await box(pieces[1])).height);
+
+        for (const emphasis of await page.locator('.result-emphasis').all())
+          expect(await lineBoxes(emphasis), `${await emphasis.textContent()} on one line`).toBe(1);
+
+        const chart = await box(page.locator('.result-chart'));
+        expect(chart.x).toBeGreaterThanOrEqual(left);
+        expect(chart.x + chart.width).toBeLessThanOrEqual(left + width);
+        expect(chart.height).toBeGreaterThanOrEqual(160);
+        if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
+        await expectTappable(page.locator('.result-footer .raised-button'));
+        await expectTappable(pieces[4]);
+      });
+
+      test('country dialog: each flag a sixth of the column wide, the dialog on screen', async ({ page }) => {
+        await seed(page, evening, { muted: true });
+        await openResult(page);
+        await page.getByRole('button', { name: language.country, exact: true }).tap();
+        const dialog = page.getByRole('dialog', { name: language.country });
+        const frame = await box(dialog);
+        expect(frame.x).toBeGreaterThanOrEqual(0);
+        expect(frame.x + frame.width).toBeLessThanOrEqual(screen.width);
+        const flags = dialog.locator('.flag-cell img');
+        for (const flag of (await flags.all()).slice(0, 8)) {
+          const b = await box(flag);
+          expect(b.width).toBeCloseTo(column(page).width / 6, 0);
+          const cell = await box(flag.locator('..'));
+          expect(b.x).toBeGreaterThanOrEqual(cell.x - 0.5);
+          expect(b.x + b.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5);
+        }
+      });
+
+      test('legal: the link takes a finger-sized tap, the text stays in the column', async ({
+        page,
+        recorded,
+      }) => {
+        await openApp(page);
+        await page.getByRole('button', { name: language.settings, exact: true }).tap();
+        await page.getByRole('menuitem', { name: language.legal }).tap();
+        const { left, width } = column(page);
+        const body = await box(page.locator('.legal-body'));
+        expect(body.x).toBeGreaterThanOrEqual(left);
+        expect(body.x + body.width).toBeLessThanOrEqual(left + width);
+
+        const link = page.getByRole('link');
+        await link.scrollIntoViewIfNeeded();
+        const target = await box(link);
+        expect(target.height).toBeGreaterThanOrEqual(48);
+        expect(target.width).toBeGreaterThanOrEqual(48);
+        // A finger a little below the underlined address still opens it.
+        await tapOffCentre(link, 0, 18);
+        await expect.poll(async () => (await recorded()).opened).toHaveLength(1);
       });
     });
   }

@@ -52,3 +52,69 @@ export async function scrollToEnd(page: Page): Promise<void> {
 export function overflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
 }
+
+export interface Screen {
+  name: string;
+  width: number;
+  height: number;
+  /** A phone's browser (the page's viewport rules) rather than a laptop's window. */
+  phone: boolean;
+}
+
+export const screens: Screen[] = [
+  { name: 'phone', width: 390, height: 844, phone: true },
+  { name: 'small phone', width: 360, height: 640, phone: true },
+  { name: 'narrowest phone', width: 320, height: 568, phone: true },
+  { name: 'phone in landscape', width: 844, height: 390, phone: true },
+  { name: 'laptop', width: 1440, height: 900, phone: false },
+];
+
+export interface Language {
+  locale: string;
+  home: string;
+  settings: string;
+  legal: string;
+  country: string;
+}
+
+export const languages: Language[] = [
+  {
+    locale: 'en-GB',
+    home: 'WHAT DID YOU DRINK',
+    settings: 'Settings',
+    legal: 'Legal information',
+    country: 'Select a country',
+  },
+  {
+    locale: 'es-ES',
+    home: 'QUÉ HAS ESTADO BEBIENDO',
+    settings: 'Ajustes',
+    legal: 'Avisos legales',
+    country: 'Seleccione un país',
+  },
+  {
+    locale: 'fr-FR',
+    home: "QU'AVEZ VOUS BU",
+    settings: 'Paramètres',
+    legal: 'Mentions légales',
+    country: 'Sélectionne un pays',
+  },
+];
+
+/** Taps the target `dx`, `dy` away from its centre, where a finger a little off would land. */
+export async function tapOffCentre(target: Locator, dx: number, dy: number): Promise<void> {
+  // Centred on screen first, so that the point off the target is on screen too.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
+  const b = await box(target);
+  await target.page().touchscreen.tap(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+}
+
+/** The boxes of each line the element's text takes. */
+export function lineBoxes(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return tops.size;
+  });
+}

@@ -5,6 +5,7 @@ import type { TextFieldModel } from '../../controllers/textFieldModel';
 import { currentLocalization, tr } from '../../l10n/tr';
 import type { DrinkIconLabel } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
+import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { showDatePicker, showTimePicker } from '../../ui/pickers';
 import { RaisedButton } from '../../ui/raisedButton';
 import { MorvalindAppBar } from '../morvalindAppBar';
@@ -141,10 +142,8 @@ const _formRow = observer(function _formRow({ controller }: Controlled) {
   const homeDose =
     preset && HOME_DOSE_ICONS.includes(preset.icon) ? (
       <span className="drink-form-home">
-        <input
+        <CompactCheckbox
           id={homeId}
-          type="checkbox"
-          className="drink-form-home-box"
           checked={controller.isHome}
           onChange={(event) => controller.changeIsHome(event.currentTarget.checked)}
         />

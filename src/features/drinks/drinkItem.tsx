@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { currentLocalization, tr } from '../../l10n/tr';
-import { AppTheme } from '../../theme/appTheme';
 import { Icon } from '../../ui/icon';
 import { hhmm, shortForm } from '../../utils/format';
 
@@ -27,7 +26,8 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
           aria-label={tr('Delete', 'Eliminar', 'Supprimer')}
           onClick={() => controller.deleteDrink(position)}
         >
-          <Icon name="cancel" color={AppTheme.primary} />
+          {/* The scheme's primary, which follows light and dark; not the seed colour. */}
+          <Icon name="cancel" color="var(--md-sys-color-primary)" />
         </button>
       </span>
     </li>

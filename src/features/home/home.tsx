@@ -6,6 +6,7 @@ import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
 import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
+import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { showDatePicker, showTimePicker } from '../../ui/pickers';
 import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
@@ -86,13 +87,7 @@ const _probationaryWidget = observer(function _probationaryWidget({
         {tr('Probationary driving licence?', 'Licencia de prueba ?', 'Permis probatoire ?')}
       </Question>
       <div className="choice-row probationary-row">
-        <input
-          type="checkbox"
-          className="compact-checkbox"
-          aria-label={label}
-          checked={controller.isProbationary}
-          onChange={toggle}
-        />
+        <CompactCheckbox aria-label={label} checked={controller.isProbationary} onChange={toggle} />
         <ChoiceBox
           picture="assets/images/probatoire_oui.png"
           label={label}

@@ -55,7 +55,13 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
   const titleId = useId();
   const flagWidth = device.screenWidth / 6;
   return (
-    <AppDialog open onClose={() => flagDialogState.close()} dismissible={false} aria-labelledby={titleId}>
+    <AppDialog
+      open
+      onClose={() => flagDialogState.close()}
+      dismissible={false}
+      aria-labelledby={titleId}
+      className="flag-dialog"
+    >
       <h2 id={titleId} className="flag-dialog-title">
         {tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
       </h2>
