@@ -3,6 +3,7 @@ import { Drink, encodeDrinks } from '../models/drink';
 import { drinkPresets } from '../models/drinkIconLabel';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { loadPublicAsset, makeController, startedController } from '../testing/controllerFixture';
+import { HOLD_DELAY_MS, HoldRepeater } from '../ui/holdRepeater';
 import { AppController } from './appController';
 import { StoredKeys } from './storedKeys';
 
@@ -489,15 +490,18 @@ describe('curve on the controller', () => {
     expect(store.getString(StoredKeys.country)).toBe('Canada');
   });
 
-  it('closing cancels a running repeat timer', async () => {
+  it('closing ends a hold running on it, even one that never asks whether it is closed', async () => {
     vi.useFakeTimers();
     try {
       const { controller: c } = makeController({ now: NOW });
       const tick = vi.fn();
-      c.timer = setInterval(tick, 20);
+      const hold = new HoldRepeater(c, { tap: () => {}, tick });
+      hold.press();
+      vi.advanceTimersByTime(HOLD_DELAY_MS + 40);
+      expect(tick).toHaveBeenCalledTimes(2);
       c.onClose();
       vi.advanceTimersByTime(100);
-      expect(tick).not.toHaveBeenCalled();
+      expect(tick).toHaveBeenCalledTimes(2);
       expect(c.quantityTextController.disposed).toBe(true);
       expect(c.isClosed).toBe(true);
     } finally {

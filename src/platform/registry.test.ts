@@ -28,12 +28,22 @@ describe('Registry', () => {
     expect(registry.find(Counter)).toBeUndefined();
   });
 
-  it('a failing start-up does not escape', async () => {
-    const registry = new Registry();
-    const failing = { onInit: () => Promise.reject(new Error('no store')), onClose: () => {} };
-    class Failing {}
-    registry.put(Failing as never, failing);
-    expect(() => registry.find(Failing as never)).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve));
+  it('a failing start-up leaves no unhandled rejection, and the instance is still handed out', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const registry = new Registry();
+      class Failing {
+        onInit = () => Promise.reject(new Error('no store'));
+        onClose = () => {};
+      }
+      const failing = registry.findOrPut(Failing, () => new Failing());
+      expect(registry.find(Failing)).toBe(failing);
+      // Node reports an unhandled rejection after the microtasks of the turn have run.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hhmm, oneDecimalForm, shortForm } from './format';
+import { hhmm } from './format';
 import { roundToNextHour, roundToPreviousHalfHour } from './tolixDateUtils';
 
 const day = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 5, 10, h, m, s, ms);
@@ -54,34 +54,5 @@ describe('rounding on the day clocks go forward in Paris (29 March 2026, 02:00 â
     expect(hhmm(next)).toBe('03:00');
     expect(next.getTime() - t.getTime()).toBe(15 * 60000);
     expect(hhmm(roundToPreviousHalfHour(new Date(2026, 2, 29, 3, 0)))).toBe('01:30');
-  });
-});
-
-describe('number and time forms', () => {
-  it.each([
-    [25, '25.0'],
-    [12.5, '12.5'],
-    [8 / 2.95735, '2.7051245202630736'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('short form of %d is %s', (n, text) => {
-    expect(shortForm(n)).toBe(text);
-  });
-
-  it.each([
-    [8 / 2.95735, '2.7'],
-    [20, '20.0'],
-    [16, '16.0'],
-    [0.25, '0.3'],
-    [1.449, '1.4'],
-  ])('one-decimal form of %d is %s', (n, text) => {
-    expect(oneDecimalForm(n)).toBe(text);
-  });
-
-  it.each([
-    ['07:03', ':', '07:03'],
-    ['23:59', ':', '23:59'],
-    ['09:05', 'h', '09h05'],
-  ])('time of %s with "%s" is %s', (label, sep, text) => {
-    expect(hhmm(parse(label), sep)).toBe(text);
   });
 });

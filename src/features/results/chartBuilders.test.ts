@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataPoint } from '../../models/dataPoint';
+import { Drink } from '../../models/drink';
+import { startedController } from '../../testing/controllerFixture';
 import {
   _bottomTitleLabels,
   _leftTitleLabels,
@@ -64,16 +65,26 @@ describe('yTop', () => {
 });
 
 describe('series', () => {
-  it('maps every curve point in order and draws the limit across the range', () => {
-    const dataPoints = [new DataPoint(1000, 0), new DataPoint(601000, 0.0626)];
-    expect(_spots({ dataPoints })).toEqual([
-      { x: 1000, y: 0 },
-      { x: 601000, y: 0.0626 },
+  it('draw the curve from the first drink to sobriety and the limit in force across the whole time axis', async () => {
+    const drunk = at(21, 5);
+    const { controller } = await startedController({ now: at(23, 0) });
+    controller.drinks.replace([new Drink('beer', 5, 25, 'cl', drunk)]);
+    controller.initGraphData();
+    const range = xRangeOf(controller.graphStart, controller.graphTime);
+    const curve = _spots(controller);
+    expect(curve[0]).toEqual({ x: drunk.getTime(), y: 0 });
+    expect(curve.at(-1)).toEqual({ x: controller.soberTime, y: 0 });
+    expect(Math.max(...curve.map((spot) => spot.y))).toBe(controller.maxAlcoholLevel);
+    expect(curve.every((spot, i) => i === 0 || spot.x - curve[i - 1].x === 10 * minutes)).toBe(true);
+    expect(range.left).toBeLessThanOrEqual(curve[0].x);
+    expect(range.right).toBeGreaterThanOrEqual(curve[0].x);
+
+    expect(_limitSpots(controller, range.left, range.right)).toEqual([
+      { x: range.left, y: 0.5 },
+      { x: range.right, y: 0.5 },
     ]);
-    expect(_limitSpots({ legalLimit: 0.5 }, 10, 20)).toEqual([
-      { x: 10, y: 0.5 },
-      { x: 20, y: 0.5 },
-    ]);
+    controller.changeProbationary(true);
+    expect(_limitSpots(controller, range.left, range.right).map((spot) => spot.y)).toEqual([0.2, 0.2]);
   });
 });
 
