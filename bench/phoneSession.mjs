@@ -1,15 +1,18 @@
 // What the browser benchmarks share: a phone-sized context on the served build, with an evening of drinks stored.
+import { runnerImport } from 'vite';
+
+// The app's own encoder writes the drinks, as the e2e tests seed them.
+const { module: storeSeed } = await runnerImport('./e2e/storeSeed.ts');
+const { seedStore } = storeSeed;
+
 export const DRINKS = 40;
 
 /** Forty drinks of an evening, one every ten minutes up to half an hour ago, beer and wine in turn. */
-export function drinksText(now, count = DRINKS) {
-  const items = [];
-  for (let i = 0; i < count; i++) {
-    const date = now - 30 * 60_000 - (count - 1 - i) * 10 * 60_000;
-    const [name, degree, volume] = i % 2 === 0 ? ['beer', '5.0', '25.0'] : ['wine', '12.0', '12.5'];
-    items.push(`{"name":"${name}","degree":${degree},"volume":${volume},"unit":"cl","date":${date}}`);
-  }
-  return `[${items.join(',')}]`;
+export function evening(now, count = DRINKS) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...(i % 2 === 0 ? { name: 'beer', degree: 5, volume: 25 } : { name: 'wine', degree: 12, volume: 12.5 }),
+    date: now - 30 * 60_000 - (count - 1 - i) * 10 * 60_000,
+  }));
 }
 
 export function phoneContext(browser, deviceScaleFactor = 3) {
@@ -24,21 +27,10 @@ export function phoneContext(browser, deviceScaleFactor = 3) {
   });
 }
 
-/** Stores the drinks and the free country (whose limit has the plus and minus buttons), then reloads. */
+/** Stores the drinks and the free country (whose limit has the plus and minus buttons), then opens the app. */
 export async function openWithDrinks(page, baseURL) {
+  await seedStore(page, evening(Date.now()), { country: 'Autre', muted: true, mealTime: 0 });
   await page.goto(baseURL);
-  const now = await page.evaluate(() => Date.now());
-  await page.evaluate(
-    ({ drinks }) => {
-      localStorage.clear();
-      localStorage.setItem('TOLIX_DRINKS_KEY', JSON.stringify(drinks));
-      localStorage.setItem('TOLIX_COUNTRY_KEY', JSON.stringify('Autre'));
-      localStorage.setItem('TOLIX_SPEAK', 'true');
-      localStorage.setItem('TOLIX_MEAL_TIME_KEY', '0');
-    },
-    { drinks: drinksText(now) },
-  );
-  await page.reload();
   const home = page.locator('.home-footer .raised-button');
   await home.waitFor();
   await page.waitForFunction(() => !document.querySelector('.home-footer .raised-button')?.disabled);

@@ -1,15 +1,14 @@
-import type { Page } from '@playwright/test';
 import {
   choosePreset,
   entryCells,
   form,
   openDrinkForm,
   pickDrinkTime,
-  type StoredDrink,
   storedDrinks,
   switchVolumeUnit,
 } from './drinksSteps';
 import { backGesture, expect, expectAccessible, test } from './fixtures';
+import { seedStore } from './storeSeed';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -18,23 +17,6 @@ const opened = new Date('2024-12-31T22:00:00+01:00');
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: opened });
 });
-
-/** Puts drinks in the store before the app first starts, as an earlier visit would have left them. */
-async function seedDrinks(page: Page, drinks: StoredDrink[]): Promise<void> {
-  const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-  const text = `[${drinks
-    .map(
-      (d) =>
-        `{"name":${JSON.stringify(d.name)},"degree":${real(d.degree)},"volume":${real(d.volume)},` +
-        `"unit":"${d.unit}","date":${d.date}}`,
-    )
-    .join(',')}]`;
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('TOLIX_DRINKS_KEY', value);
-  }, JSON.stringify(text));
-}
 
 test('the first drink brings the card and the result button; deleting it takes both away', async ({
   page,
@@ -128,7 +110,7 @@ test('after a reload the drinks of the last twelve hours are back', async ({ pag
 
 test('drinks restored from the store show at once, each in its own unit', async ({ page }) => {
   const at = (hhmm: string) => new Date(`2024-12-31T${hhmm}:00+01:00`).getTime();
-  await seedDrinks(page, [
+  await seedStore(page, [
     { name: 'strong_alcohol', degree: 40, volume: 4, unit: 'cl', date: at('21:30') },
     { name: 'cider', degree: 5, volume: 8 / 2.95735, unit: 'oz', date: at('21:00') },
   ]);
@@ -192,7 +174,7 @@ test.describe('on a small dark screen', () => {
   test('a long list keeps a visible scrollbar that follows the scrolling', async ({ page }) => {
     const at = (minute: number) =>
       new Date(`2024-12-31T21:${String(minute).padStart(2, '0')}:00+01:00`).getTime();
-    await seedDrinks(
+    await seedStore(
       page,
       Array.from({ length: 12 }, (_, i) => ({
         name: 'beer',

@@ -1,13 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { type SeedDrink, seedStore } from './storeSeed';
 
-export interface SeedDrink {
-  name: string;
-  degree: number;
-  volume: number;
-  date: Date;
-  unit?: 'cl' | 'oz';
-}
+export type { SeedDrink } from './storeSeed';
 
 export interface Profile {
   male?: boolean;
@@ -18,37 +13,15 @@ export interface Profile {
   muted?: boolean;
 }
 
-/** A real in its stored form: always with a fractional part. */
-function real(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
-/** The stored form of the drinks list: one JSON text, itself stored as a JSON string. */
-export function drinksText(drinks: SeedDrink[]): string {
-  const items = drinks.map(
-    (d) =>
-      `{"name":"${d.name}","degree":${real(d.degree)},"volume":${real(d.volume)},"unit":"${d.unit ?? 'cl'}","date":${d.date.getTime()}}`,
-  );
-  return `[${items.join(',')}]`;
-}
-
-/** Writes profile and drinks to the store the way the app writes them, then starts the app on them. */
+/** A man of 75 kg who has not eaten, with these drinks, and the app started on them. */
 export async function seed(page: Page, drinks: SeedDrink[], profile: Profile = {}): Promise<void> {
-  await page.goto('./');
-  const entries: [string, string][] = [
-    ['TOLIX_DRINKS_KEY', JSON.stringify(drinksText(drinks))],
-    ['TOLIX_MALE_KEY', JSON.stringify(profile.male ?? true)],
-    ['TOLIX_WEIGHT_KEY', JSON.stringify(profile.weight ?? 75)],
-    ['TOLIX_MEAL_TIME_KEY', JSON.stringify(0)],
-    ['TOLIX_SPEAK', JSON.stringify(profile.muted ?? false)],
-  ];
-  if (profile.country !== undefined) entries.push(['TOLIX_COUNTRY_KEY', JSON.stringify(profile.country)]);
-  if (profile.probationary !== undefined)
-    entries.push(['TOLIX_PROBATIONARY_KEY', JSON.stringify(profile.probationary)]);
-  await page.evaluate((list) => {
-    localStorage.clear();
-    for (const [key, value] of list) localStorage.setItem(key, value);
-  }, entries);
+  await seedStore(page, drinks, {
+    ...profile,
+    male: profile.male ?? true,
+    weight: profile.weight ?? 75,
+    muted: profile.muted ?? false,
+    mealTime: 0,
+  });
   await openApp(page);
 }
 

@@ -1,4 +1,4 @@
-import { realToJson } from './jsonReal';
+import { shortForm } from '../utils/format';
 import { MAX_INSTANT } from './units';
 
 export type VolumeUnit = 'cl' | 'oz';
@@ -13,6 +13,12 @@ export interface DrinkJson {
 
 function isInstant(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_INSTANT;
+}
+
+/** A real in its stored form, with a fraction or an exponent; a value JSON cannot hold is refused. */
+function realToJson(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`not a finite real: ${value}`);
+  return shortForm(value);
 }
 
 /** One drink taken. Immutable. */

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { StoredKeys } from '../src/controllers/storedKeys';
+import { Drink, encodeDrinks } from '../src/models/drink';
+import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
+
+export interface SeedDrink {
+  name: string;
+  degree: number;
+  volume: number;
+  /** a Date, or ms since the epoch */
+  date: Date | number;
+  unit?: string;
+}
+
+export interface SeedSettings {
+  male?: boolean;
+  weight?: number;
+  country?: string;
+  probationary?: boolean;
+  /** true mutes the spoken verdict */
+  muted?: boolean;
+  /** ms since the epoch; 0 is no meal */
+  mealTime?: number;
+}
+
+/** A `Storage` on a map, to read back what the app's own store writes. */
+class MapStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+/** The localStorage entries the app itself writes for these drinks and settings; only what is given. */
+export async function storeEntries(
+  drinks: readonly SeedDrink[] | undefined,
+  settings: SeedSettings = {},
+): Promise<Record<string, string>> {
+  const storage = new MapStorage();
+  const store = new LocalStorageKeyValueStore(storage as unknown as Storage);
+  if (drinks) {
+    const records = drinks.map(
+      (d) => new Drink(d.name, d.degree, d.volume, d.unit ?? 'cl', new Date(d.date)),
+    );
+    await store.setString(StoredKeys.drinks, encodeDrinks(records));
+  }
+  if (settings.male !== undefined) await store.setBool(StoredKeys.male, settings.male);
+  if (settings.weight !== undefined) await store.setInt(StoredKeys.weight, settings.weight);
+  if (settings.country !== undefined) await store.setString(StoredKeys.country, settings.country);
+  if (settings.probationary !== undefined)
+    await store.setBool(StoredKeys.probationary, settings.probationary);
+  if (settings.muted !== undefined) await store.setBool(StoredKeys.speak, settings.muted);
+  if (settings.mealTime !== undefined) await store.setInt(StoredKeys.mealTime, settings.mealTime);
+  return Object.fromEntries(storage.items);
+}
+
+/**
+ * Puts drinks and settings in the store before the app first starts, as an earlier visit would have left them.
+ * Only the tab's first load is seeded: a reload finds what the app wrote since.
+ */
+export async function seedStore(
+  page: Page,
+  drinks: readonly SeedDrink[] | undefined,
+  settings: SeedSettings = {},
+): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    await storeEntries(drinks, settings),
+  );
+}
