@@ -1,3 +1,5 @@
+import { languageOf } from '../utils/languageTag';
+
 export type SupportedLanguage = 'en' | 'es' | 'fr';
 
 export const supportedLanguages: readonly SupportedLanguage[] = ['en', 'es', 'fr'];
@@ -55,16 +57,6 @@ export class AppLocalizationsFr extends AppLocalizations {
     custom: 'Personnalisé',
     other: '',
   };
-}
-
-/** Language code of a BCP-47 tag after canonicalisation (so "iw" reads as "he"); '' when unreadable. */
-export function languageOf(tag: string): string {
-  try {
-    const [canonical] = Intl.getCanonicalLocales(tag);
-    return new Intl.Locale(canonical).language;
-  } catch {
-    return '';
-  }
 }
 
 /** The first preferred language that is one of ours; English when none is. */

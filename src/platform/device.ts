@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { languageOf } from '../utils/languageTag';
 
 /** What the device tells us; a browser in production, a fake in unit tests. */
 export interface DeviceSource {
@@ -33,6 +34,8 @@ export class Device {
       screenWidth: observable,
       screenHeight: observable,
       isDark: observable,
+      // Read at every step of a held button, through the chart's look.
+      language: computed,
       refresh: action,
     });
     if (source) this.follow(source);
@@ -53,11 +56,7 @@ export class Device {
 
   /** Language code of the first preferred tag, e.g. 'de'. */
   get language(): string {
-    try {
-      return new Intl.Locale(Intl.getCanonicalLocales(this.locale)[0]).language;
-    } catch {
-      return 'en';
-    }
+    return languageOf(this.locale) || 'en';
   }
 
   refresh(): void {

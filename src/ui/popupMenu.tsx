@@ -1,5 +1,5 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBackClosable } from './useBackClosable';
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useState } from 'react';
+import { useModalDialog } from './dialog';
 import './popupMenu.css';
 
 export interface PopupMenuItem<T extends string> {
@@ -18,30 +18,19 @@ interface PopupMenuProps<T extends string> {
   'aria-label'?: string;
 }
 
-/** A popup menu on a modal `<dialog>`: a tap outside, Escape or the back gesture closes it. */
+/** A popup menu on a modal dialog: a tap outside, Escape or the back gesture closes it. */
 export function PopupMenu<T extends string>(props: PopupMenuProps<T>) {
   const { open, anchor, items, onSelect, onClose } = props;
-  const ref = useRef<HTMLDialogElement>(null);
   const [position, setPosition] = useState<{ top: number; right: number }>({ top: 0, right: 0 });
-  useBackClosable(open, onClose);
+  const ref = useModalDialog(open, onClose, {
+    onShown: (dialog) => dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
+    onHidden: () => anchor?.focus(),
+  });
 
   useLayoutEffect(() => {
     if (!open || !anchor) return;
     const box = anchor.getBoundingClientRect();
     setPosition({ top: box.bottom, right: Math.max(8, window.innerWidth - box.right) });
-  }, [open, anchor]);
-
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (open && !dialog.open) {
-      dialog.showModal();
-      dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    }
-    if (!open && dialog.open) {
-      dialog.close();
-      anchor?.focus();
-    }
   }, [open, anchor]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
@@ -62,13 +51,6 @@ export function PopupMenu<T extends string>(props: PopupMenuProps<T>) {
       ref={ref}
       className="popup-menu"
       style={{ top: position.top, right: position.right }}
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
       onKeyDown={onKeyDown}
     >
       {open ? (

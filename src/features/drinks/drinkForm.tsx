@@ -6,9 +6,9 @@ import { currentLocalization, tr } from '../../l10n/tr';
 import type { DrinkIconLabel } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
-import { showDatePicker, showTimePicker } from '../../ui/pickers';
 import { RaisedButton } from '../../ui/raisedButton';
 import { MorvalindAppBar } from '../morvalindAppBar';
+import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
 import { DrinkDropdown } from './drinkDropdown';
 import { drinkItem } from './drinkItem';
@@ -16,10 +16,6 @@ import { DrinkPreview } from './drinkPreviewView';
 import { NumberField } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
-
-/** The days the date picker offers. */
-const FIRST_DRINK_DAY = new Date(2024, 0, 1);
-const LAST_DRINK_DAY = new Date(2030, 0, 1);
 
 /** The two presets whose measure poured at home is counted double. */
 const HOME_DOSE_ICONS: readonly string[] = ['alcool_fort', 'alcool_soft'];
@@ -37,14 +33,8 @@ interface Controlled {
 
 /** Day picker, then time picker; either cancelled leaves the drink's time as it was. */
 async function pickDrinkTime(controller: AppController): Promise<void> {
-  const today = new Date(controller.now());
-  const day = await showDatePicker({ initial: today, min: FIRST_DRINK_DAY, max: LAST_DRINK_DAY });
-  if (!day) return;
-  const time = await showTimePicker({ initial: new Date(controller.now()) });
-  if (!time) return;
-  controller.changeSelectedTime(
-    new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0),
-  );
+  const chosen = await pickDayThenTime(() => controller.now());
+  if (chosen) controller.changeSelectedTime(chosen);
 }
 
 /** Closes the phone keyboard by taking the focus from the field that holds it. */

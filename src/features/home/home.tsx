@@ -7,13 +7,13 @@ import { navigation } from '../../platform/navigation';
 import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
-import { showDatePicker, showTimePicker } from '../../ui/pickers';
 import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
 import { hhmm } from '../../utils/format';
 import { MorvalindAppBar } from '../morvalindAppBar';
+import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
-import { mealDateRange, mealLine } from './mealTime';
+import { mealLine } from './mealTime';
 import './home.css';
 
 /** Side of an answer box: the screen width times the root's picture scale, at most 128. */
@@ -131,13 +131,8 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
 });
 
 async function _chooseMeal(controller: AppController): Promise<void> {
-  const { min, max } = mealDateRange();
-  const now = new Date(controller.now());
-  const day = await showDatePicker({ initial: now, min, max });
-  if (!day) return;
-  const time = await showTimePicker({ initial: new Date(controller.now()) });
-  if (!time) return;
-  const meal = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+  const meal = await pickDayThenTime(() => controller.now());
+  if (!meal) return;
   controller.changeMealHour(meal);
   controller.changeEat(true);
 }

@@ -9,22 +9,6 @@ export function schemePrimary(dark: boolean): string {
   return (dark ? schemeTokens.dark : schemeTokens.light)['--md-sys-color-primary'];
 }
 
-const languages = new Map<string, string>();
-
-/** The language of a locale tag, remembered: the look is read again at every step of a held button. */
-function languageOf(locale: string): string {
-  let language = languages.get(locale);
-  if (language === undefined) {
-    try {
-      language = new Intl.Locale(locale).language;
-    } catch {
-      language = 'en';
-    }
-    languages.set(locale, language);
-  }
-  return language;
-}
-
 /** The chart's look now; read inside a reaction, it follows theme, language and locale. */
 export function currentLook(fontFamily: string): ChartLook {
   const dark = device.isDark;
@@ -33,7 +17,7 @@ export function currentLook(fontFamily: string): ChartLook {
     hourText: tr('Hour:', 'Hora :', 'Heure :'),
     alcoholText: tr('Blood alcohol:', 'Alcoholemia :', 'Alcoolémie :'),
     locale,
-    maxWidth: tooltipMaxWidth(languageOf(locale)),
+    maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',
     schemePrimary: schemePrimary(dark),
     fontFamily,
