@@ -1,17 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
-import { type SeedDrink, seedStore } from './storeSeed';
+import { type SeedDrink, type SeedSettings, seedStore } from './storeSeed';
 
 export type { SeedDrink } from './storeSeed';
 
-export interface Profile {
-  male?: boolean;
-  weight?: number;
-  country?: string;
-  probationary?: boolean;
-  /** true mutes the spoken verdict */
-  muted?: boolean;
-}
+/** What a test says of the user; the rest is a man of 75 kg who has not eaten. */
+export type Profile = Omit<SeedSettings, 'mealTime'>;
 
 /** A man of 75 kg who has not eaten, with these drinks, and the app started on them. */
 export async function seed(page: Page, drinks: SeedDrink[], profile: Profile = {}): Promise<void> {

@@ -200,9 +200,7 @@ for (const { locale, verdictText, soberText } of [
     }) => {
       // Tomorrow evening's two wines for a 60 lb woman: back under 0.5 on Monday morning, 36 hours from now.
       const tomorrow = { ...wine, date: at(20, 0, 20) };
-      await seed(page, [tomorrow, tomorrow], { male: false, weight: 60 });
-      await page.evaluate(() => localStorage.setItem('TOLIX_WEIGHT_UNIT_KEY', '"lb"'));
-      await page.reload();
+      await seed(page, [tomorrow, tomorrow], { male: false, weight: 60, weightUnit: 'lb' });
       await openResult(page);
       await expect(verdict(page)).toHaveText(verdictText);
       await expect(sentences(page).nth(2)).toHaveText(soberText);

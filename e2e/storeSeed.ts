@@ -21,6 +21,8 @@ export interface SeedSettings {
   muted?: boolean;
   /** ms since the epoch; 0 is no meal */
   mealTime?: number;
+  weightUnit?: 'kg' | 'lb';
+  volumeUnit?: 'cl' | 'oz';
 }
 
 /** A `Storage` on a map, to read back what the app's own store writes. */
@@ -54,6 +56,8 @@ export async function storeEntries(
     await store.setBool(StoredKeys.probationary, settings.probationary);
   if (settings.muted !== undefined) await store.setBool(StoredKeys.speak, settings.muted);
   if (settings.mealTime !== undefined) await store.setInt(StoredKeys.mealTime, settings.mealTime);
+  if (settings.weightUnit !== undefined) await store.setString(StoredKeys.weightUnit, settings.weightUnit);
+  if (settings.volumeUnit !== undefined) await store.setString(StoredKeys.volumeUnit, settings.volumeUnit);
   return Object.fromEntries(storage.items);
 }
 
