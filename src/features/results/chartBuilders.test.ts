@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataPoint } from '../../models/dataPoint';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
 import {
