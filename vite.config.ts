@@ -1,21 +1,24 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type Alias, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 
+// React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
+// React's own, so the dev server reloads instead.
+const preact: Alias[] = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
-  // React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
-  // React's own, so the dev server reloads instead.
-  resolve: {
-    alias: [
-      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-      { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
-      { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-    ],
-  },
+  resolve: { alias: preact },
   plugins: [
     react({ refreshExclude: /./ }),
     pagePolicy(),
+    firstScreen(preact),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.
       registerType: 'prompt',

@@ -1,0 +1,98 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const screens = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 1440, height: 900 },
+];
+
+/** Where each piece of the home page sits, by its role in the page. */
+async function pieces(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => {
+    const selectors = [
+      '.app-bar-banner',
+      '.app-bar-settings',
+      '.home-question',
+      '.choice-box',
+      '.compact-checkbox',
+      '.wheel-picker',
+      '.wheel-picker-current',
+      '.balance-picture',
+      '.home-footer .raised-button',
+    ];
+    const out: Record<string, number[]> = {};
+    for (const selector of selectors) {
+      document.querySelectorAll(selector).forEach((element, index) => {
+        const box = element.getBoundingClientRect();
+        out[`${selector} ${index}`] = [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 2) / 2);
+      });
+    }
+    return out;
+  });
+}
+
+async function withoutScripts(browser: Browser, screen: { width: number; height: number }) {
+  const context = await browser.newContext({ viewport: screen, javaScriptEnabled: false, locale: 'en-GB' });
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+for (const screen of screens) {
+  test.describe(`on a ${screen.width}x${screen.height} screen`, () => {
+    test.use({ viewport: screen });
+
+    test('the first screen is in the page itself, and the app takes it over without moving a thing', async ({
+      browser,
+      page,
+      baseURL,
+    }) => {
+      const plain = await withoutScripts(browser, screen);
+      await plain.page.goto(baseURL ?? '/');
+      await expect(plain.page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
+      await expect(plain.page.getByRole('img', { name: 'Morvalind' })).toBeVisible();
+      await expect(plain.page.getByRole('button', { name: 'Man', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      // The wheel starts on the construction weight, not on its first value.
+      const wheel = plain.page.locator('.wheel-picker');
+      const current = plain.page.locator('.wheel-picker-current');
+      await expect(current).toHaveText('75');
+      const [wheelBox, currentBox] = [await wheel.boundingBox(), await current.boundingBox()];
+      expect(Math.abs((currentBox?.x ?? 0) - (wheelBox?.x ?? 0) - (wheelBox?.width ?? 0) / 3)).toBeLessThan(
+        2,
+      );
+      const painted = await pieces(plain.page);
+      await plain.close();
+
+      await openApp(page);
+      await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
+      expect(await pieces(page)).toEqual(painted);
+    });
+  });
+}
+
+test.describe('a device in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the English first screen gives way to the texts and names of the device language', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: '¿Es usted' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hombre', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByText('Are you?')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Man', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Mujer' }).tap();
+    await expect(page.getByRole('button', { name: 'Mujer' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Hombre', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+});

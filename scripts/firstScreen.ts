@@ -1,0 +1,63 @@
+// The home page's first screen, rendered at build time into the page, so that the first paint waits for no script.
+import react from '@vitejs/plugin-react';
+import { type Alias, createServer, type Plugin } from 'vite';
+
+interface FirstScreenModule {
+  firstScreenMarkup(): string;
+  firstScreenCss(): string;
+}
+
+/** `alias` is the app's own, so that the build renders with the renderer the page runs. */
+export function firstScreen(alias: Alias[]): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'morvalind-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const server = await createServer({
+        configFile: false,
+        root,
+        logLevel: 'error',
+        appType: 'custom',
+        // Node's condition would pick the observer's CommonJS build, which runs outside the aliases and so would
+        // bring a second renderer of its own.
+        resolve: {
+          alias: [
+            { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.mjs' },
+            ...alias,
+          ],
+        },
+        plugins: [react()],
+        ssr: { noExternal: ['mobx-react-lite'] },
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const module = (await server.ssrLoadModule('/src/prerender.tsx')) as FirstScreenModule;
+        const css = this.emitFile({
+          type: 'asset',
+          name: 'first-screen.css',
+          source: module.firstScreenCss(),
+        });
+        const html = String(page.source)
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root" data-first-screen>${module.firstScreenMarkup()}</div>`,
+          )
+          // After the app's stylesheet: the schemes it holds are the ones of the first paint.
+          .replace('</head>', `  <link rel="stylesheet" href="${base}${this.getFileName(css)}">\n  </head>`);
+        if (!html.includes('data-first-screen')) this.error('index.html has no empty <div id="root"></div>');
+        page.source = html;
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}

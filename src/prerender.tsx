@@ -1,0 +1,32 @@
+import { renderToString } from 'react-dom/server';
+import { AppController } from './controllers/appController';
+import { followDeviceLanguage } from './l10n/bootstrap';
+import { MyApp } from './myApp';
+import { device } from './platform/device';
+import { registry } from './platform/registry';
+import { schemeTokens } from './theme/schemeTokens';
+
+const never = () => new Promise<never>(() => {});
+
+/**
+ * The first screen as the first launch shows it, built at build time: the home page with the construction
+ * answers (the store is read only after the first paint), for the stand-in device, an English phone in light mode.
+ */
+export function firstScreenMarkup(): string {
+  followDeviceLanguage(device);
+  registry.put(AppController, new AppController({ openStore: never, loadAsset: never }));
+  // Style attributes would be refused by the page policy; the first screen's sizes come from its stylesheet.
+  return renderToString(<MyApp />).replace(/\sstyle="[^"]*"/g, '');
+}
+
+/** The colour schemes as the page's stylesheet, for the paint before the script puts them on the root. */
+export function firstScreenCss(): string {
+  const block = (scheme: Record<string, string>) =>
+    Object.entries(scheme)
+      .map(([name, value]) => `${name}:${value}`)
+      .join(';');
+  return (
+    `:root{${block(schemeTokens.light)};color-scheme:light}` +
+    `@media (prefers-color-scheme:dark){:root{${block(schemeTokens.dark)};color-scheme:dark}}`
+  );
+}
