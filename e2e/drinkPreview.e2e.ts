@@ -92,6 +92,27 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   await expect(preview(page)).toBeVisible();
 });
 
+test('a drink no glass holds gets no preview, and the page keeps answering', async ({ page }) => {
+  await openForm(page);
+  const f = form(page);
+  await choosePreset(page, 'Custom');
+  await f.quantity.tap();
+  await page.keyboard.type('99999');
+  await f.degree.tap();
+  await page.keyboard.type('99999');
+  await expect(region(page)).toHaveText('');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('.5');
+  // 99999 cl at 99.5 % is still no drink; 100 cl at 99.5 % is one.
+  await expect(f.degree).toHaveValue('99.5');
+  await expect(region(page)).toHaveText('');
+  await f.quantity.tap();
+  await page.keyboard.type('100');
+  await expect(region(page)).toContainText('With this drink, your peak would be');
+});
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },

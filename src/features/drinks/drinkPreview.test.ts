@@ -77,12 +77,30 @@ describe('the one-more-drink preview', () => {
     ['a lone point', '.', '12'],
     ['a zero degree', '12.5', '0'],
     ['a zero quantity', '0.0', '12'],
+    ['a degree above 100', '4', '100.5'],
+    ['more than 100 cl of pure alcohol', '99999', '99999'],
+    ['just over 100 cl of pure alcohol', '200.1', '50'],
   ])('shows nothing with %s', async (_case, quantity, degree) => {
     const controller = await womanWithOneWine();
     controller.quantityTextController.setText(quantity);
     controller.degreeTextController.setText(degree);
     expect(candidateDrink(controller)).toBeUndefined();
     expect(previewTexts(controller)).toEqual([]);
+  });
+
+  it.each([
+    ['cl', '200', '50'],
+    ['oz', '33.8', '100'],
+  ])('previews the largest drinks still possible (%s)', async (unit, quantity, degree) => {
+    const controller = await womanWithOneWine();
+    if (unit === 'oz') controller.changeQuantityUnit();
+    controller.quantityTextController.setText(quantity);
+    controller.degreeTextController.setText(degree);
+    expect(candidateDrink(controller)).toMatchObject({
+      volume: Number(quantity),
+      degree: Number(degree),
+      unit,
+    });
   });
 
   it('shows nothing before a preset is chosen', async () => {

@@ -3,6 +3,7 @@ import type { CurveResult } from '../../controllers/curveResult';
 import { parseDecimal } from '../../controllers/drinkEntry';
 import { Drink } from '../../models/drink';
 import type { DrinkIconLabel } from '../../models/drinkIconLabel';
+import { CL_PER_OZ } from '../../models/units';
 
 /** What the preview reads of the controller: the result page's inputs and the drink being entered. */
 export interface PreviewSource extends CurveState {
@@ -14,13 +15,22 @@ export interface PreviewSource extends CurveState {
   readonly degreeTextController: { readonly text: string };
 }
 
-/** The drink the add button would add, as the fields show it; none while a field holds no number above 0. */
+/** Beyond these no glass holds a drink: a degree above 100, or more than 100 cl of pure alcohol. */
+const MAX_DEGREE = 100;
+const MAX_PURE_ALCOHOL_CL = 100;
+
+/**
+ * The drink the add button would add, as the fields show it; none while a field holds no number above 0, or
+ * a drink no glass holds, whose curve would run for years at every key press.
+ */
 export function candidateDrink(source: PreviewSource): Drink | undefined {
   const preset = source.selectedDrink;
   if (!preset) return undefined;
   const volume = parseDecimal(source.quantityTextController.text);
   const degree = parseDecimal(source.degreeTextController.text);
   if (volume === undefined || degree === undefined || !(volume > 0) || !(degree > 0)) return undefined;
+  const centilitres = source.volumeUnit === 'oz' ? volume * CL_PER_OZ : volume;
+  if (degree > MAX_DEGREE || (centilitres * degree) / 100 > MAX_PURE_ALCOHOL_CL) return undefined;
   return new Drink(preset.label, degree, volume, source.volumeUnit, source.selectedTime);
 }
 
