@@ -8,6 +8,7 @@ import {
   overflow,
   screens,
   scrollToEnd,
+  spaceWidths,
   tapOffCentre,
 } from './layoutSteps';
 import { parisTime as at, openResult, seed } from './resultSteps';
@@ -51,6 +52,10 @@ for (const screen of screens) {
         expect(bar.height, 'the banner no taller than its natural 60').toBeLessThanOrEqual(60.5);
 
         const button = page.getByRole('button', { name: language.home, exact: true });
+        // The Gothic caption's word gaps are all the same.
+        const gaps = await spaceWidths(button);
+        expect(gaps.length).toBeGreaterThan(0);
+        for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 1);
         const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
         expect(centreOf(await box(button))).toBeCloseTo(left + width / 2, 0);
 
@@ -162,6 +167,9 @@ for (const screen of screens) {
 
         for (const emphasis of await page.locator('.result-emphasis').all())
           expect(await lineBoxes(emphasis), `${await emphasis.textContent()} on one line`).toBe(1);
+        // Every space is drawn, the two that end the Spanish peak lead included.
+        for (const sentence of await page.locator('.result-sentence').all())
+          for (const width of await spaceWidths(sentence)) expect(width).toBeGreaterThan(1);
 
         const chart = await box(page.locator('.result-chart'));
         expect(chart.x).toBeGreaterThanOrEqual(left);
@@ -213,4 +221,42 @@ for (const screen of screens) {
       });
     });
   }
+}
+
+const colour = (target: import('@playwright/test').Locator, property: 'color' | 'fill') =>
+  target.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+const white = 'rgb(255, 255, 255)';
+const primary = { light: 'rgb(66, 104, 52)', dark: 'rgb(167, 210, 147)' };
+
+for (const language of languages) {
+  test.describe(`theme, ${language.locale}`, () => {
+    test.use({ locale: language.locale, colorScheme: 'dark' });
+
+    test('titles white in the dark, delete icons in the scheme primary, both following a switch', async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(now);
+      await seed(page, evening, { muted: true });
+      const question = page.locator('.home-question').first();
+      await expect.poll(() => colour(question, 'color')).toBe(white);
+
+      await page.getByRole('button', { name: language.home, exact: true }).tap();
+      const icon = page.locator('.drink-item-delete svg').first();
+      await expect.poll(() => colour(icon, 'fill')).toBe(primary.dark);
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect.poll(() => colour(icon, 'fill')).toBe(primary.light);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => colour(icon, 'fill')).toBe(primary.dark);
+
+      await page.locator('.drink-form-buttons .raised-button').last().tap();
+      for (const title of [page.locator('.limit-label'), page.locator('.limit-value')]) {
+        await expect.poll(() => colour(title, 'color')).toBe(white);
+        await page.emulateMedia({ colorScheme: 'light' });
+        await expect.poll(() => colour(title, 'color')).not.toBe(white);
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await expect.poll(() => colour(title, 'color')).toBe(white);
+      }
+    });
+  });
 }

@@ -118,3 +118,23 @@ export function lineBoxes(target: Locator): Promise<number> {
     return tops.size;
   });
 }
+
+/** The width of each space of the element's text, as drawn. */
+export function spaceWidths(target: Locator): Promise<number[]> {
+  return target.evaluate(async (element) => {
+    await document.fonts.ready;
+    const widths: number[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] !== ' ') continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        widths.push(range.getBoundingClientRect().width);
+      }
+    }
+    return widths;
+  });
+}

@@ -1,15 +1,17 @@
-// Makes every packaged picture from assets-src/ and the flag set. Output is committed, so the build needs no
+// Makes every packaged picture from assets-src/ and the flag set, and the app's font from its package. Output is committed, so the build needs no
 // generation step; running this again gives the same files. `--check` only reports files that would change.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from './assets/catalogue.mjs';
+import { evenWordGaps } from './assets/font.mjs';
 import { jpeg, png } from './assets/render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const check = process.argv.includes('--check');
 
 async function build(job) {
+  if (job.format === 'woff') return evenWordGaps(readFileSync(job.from));
   const svg = readFileSync(job.from, 'utf8');
   switch (job.format) {
     case 'svg':
@@ -51,6 +53,6 @@ for (const f of stale) {
   if (!check) rmSync(f);
 }
 
-console.log(`${jobs.length} pictures, ${(total / 1024).toFixed(1)} KiB in all`);
+console.log(`${jobs.length} pictures and fonts, ${(total / 1024).toFixed(1)} KiB in all`);
 if (changed.length > 0) console.log(`${check ? 'out of date' : 'written'}:\n  ${changed.join('\n  ')}`);
 if (check && changed.length > 0) process.exit(1);

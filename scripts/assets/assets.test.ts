@@ -56,7 +56,7 @@ describe('packaged pictures', () => {
   it('has every generated file, at the size it is drawn', () => {
     for (const job of catalogue(root)) {
       expect(existsSync(job.to), job.to).toBe(true);
-      if (job.format === 'svg') continue;
+      if (job.format === 'svg' || job.format === 'woff') continue;
       expect(pictureSize(job.to)[0], job.to).toBe(job.width);
     }
   });

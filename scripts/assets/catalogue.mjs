@@ -6,7 +6,8 @@ const require = createRequire(import.meta.url);
 
 /**
  * Every picture the app packages: where its drawing comes from, where it goes, and its size in pixels.
- * `format` is 'png' (palette), 'png-full' (full colour) or 'jpeg'; `svg` is the file copied as is.
+ * `format` is 'png' (palette), 'png-full' (full colour) or 'jpeg'; `svg` is the file copied as is; 'woff' is
+ * the font of the buttons, mended (font.mjs).
  */
 export function catalogue(root) {
   const src = (p) => `${root}/assets-src/${p}`;
@@ -55,6 +56,17 @@ export function catalogue(root) {
   add(src('icons/maskable.svg'), `${icons}/maskable-512.png`, 512);
   add(src('icons/apple-touch.svg'), `${icons}/apple-touch-icon-180.png`, 180);
   add(src('icons/mark.svg'), `${root}/public/favicon.svg`, 0, 'svg');
+
+  // Bundled by the style sheet (src/theme/gothic.css) rather than served from public/.
+  for (const subset of ['latin', 'latin-ext']) {
+    const file = `didact-gothic-${subset}-400-normal.woff`;
+    add(
+      require.resolve(`@fontsource/didact-gothic/files/${file}`),
+      `${root}/src/theme/fonts/${file}`,
+      0,
+      'woff',
+    );
+  }
 
   return jobs;
 }
