@@ -3,6 +3,7 @@ import { type Alias, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
+import { sharePicturePlugin } from './scripts/sharePicture.mjs';
 
 // React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
 // React's own, so the dev server reloads instead.
@@ -19,6 +20,7 @@ export default defineConfig({
     react({ refreshExclude: /./ }),
     pagePolicy(),
     firstScreen(preact),
+    sharePicturePlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.
       registerType: 'prompt',

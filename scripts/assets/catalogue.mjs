@@ -44,8 +44,6 @@ export function catalogue(root) {
   for (const u of ['weight_kg', 'weight_lb', 'glass_cl', 'glass_oz'])
     add(src(`units/${u}.svg`), img(`${u}.png`), 72);
 
-  add(src('share/PlaystoreMORVALIND.svg'), img('PlaystoreMORVALIND.jpg'), 1024, 'jpeg');
-
   add(src('logos/logo_asso.svg'), img('logo_asso.png'), 400);
   add(src('logos/logo_prefet.svg'), img('logo_prefet.jpg'), 600, 'jpeg');
   add(src('logos/logo_secu_routiere.svg'), img('logo_secu_routiere.jpeg'), 600, 'jpeg');

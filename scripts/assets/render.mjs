@@ -61,9 +61,9 @@ export function png(svg, width, { palette = true } = {}) {
 }
 
 /** JPEG on a white ground (JPEG has no transparency). */
-export function jpeg(svg, width, { quality = 84 } = {}) {
+export function jpeg(svg, width, { quality = 84, chromaSubsampling = '4:2:0' } = {}) {
   return toSharp(rasterise(svg, width))
     .flatten({ background: '#ffffff' })
-    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling })
     .toBuffer();
 }

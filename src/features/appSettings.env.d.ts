@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSOCIATION_SITE?: string;
   readonly VITE_TUTORIAL_URL?: string;
   readonly VITE_DEVELOPER_NAME?: string;
+  readonly VITE_APP_URL?: string;
 }
 
 interface ImportMeta {

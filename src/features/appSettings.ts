@@ -16,4 +16,8 @@ export const appSettings = {
   get tutorialUrl(): string {
     return setting(env.VITE_TUTORIAL_URL, `${this.siteUrl}/morvalind`);
   },
+  /** The app's own address, which the share picture carries (drawn at build by scripts/sharePicture.mjs). */
+  get appUrl(): string {
+    return setting(env.VITE_APP_URL, `${this.siteUrl}/morvalind`);
+  },
 };

@@ -171,7 +171,11 @@ function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) 
   return (
     <AppDialog open={open} onClose={onClose} dismissible aria-label={text} className="share-dialog">
       <p className="share-text">{text}</p>
-      <AssetImage path="assets/images/PlaystoreMORVALIND.jpg" alt="Morvalind" className="share-picture" />
+      <AssetImage
+        path="assets/images/PlaystoreMORVALIND.jpg"
+        alt={`Morvalind: ${appSettings.appUrl}`}
+        className="share-picture"
+      />
     </AppDialog>
   );
 }
