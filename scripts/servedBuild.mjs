@@ -35,24 +35,25 @@ async function waitForServer(url, child) {
 }
 
 /**
- * Builds into a temporary folder, so that runs side by side (or a dist/ being served) do not overwrite each other,
- * and serves it. Resolves to the address, the folder, and a `stop` that ends the server and removes the folder.
+ * The production build into `outDir`; `env` adds build settings (VITE_...) to this build only. Builds side by side
+ * are allowed past Vite's lock, since each writes to its own folder.
  */
-export async function serveBuild({ prefix, logLevel = 'info' }) {
-  const outDir = mkdtempSync(join(tmpdir(), prefix));
-  const stop = () => rmSync(outDir, { recursive: true, force: true });
-  try {
-    execFileSync(
-      process.execPath,
-      [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel],
-      {
-        stdio: 'inherit',
-      },
-    );
-  } catch (error) {
-    stop();
-    throw error;
-  }
+export function buildInto(outDir, { logLevel = 'info', env = {} } = {}) {
+  execFileSync(
+    process.execPath,
+    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel, '--bypass-lock'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
+}
+
+/**
+ * Serves `outDir` as it stands on disk at each request (its files may be swapped while it runs) on a free local
+ * port. Resolves to the address and a `stop` that ends the server.
+ */
+export async function serveFolder(outDir) {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}/`;
   const args = ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
@@ -60,15 +61,44 @@ export async function serveBuild({ prefix, logLevel = 'info' }) {
   const preview = spawn(process.execPath, [viteBin, ...args, '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const stopAll = () => {
+  const stop = () => {
     if (preview.exitCode === null) preview.kill('SIGTERM');
-    stop();
   };
   try {
     await waitForServer(baseURL, preview);
   } catch (error) {
-    stopAll();
+    stop();
     throw error;
   }
-  return { baseURL, outDir, stop: stopAll };
+  return { baseURL, stop };
+}
+
+/**
+ * Builds into a temporary folder, so that runs side by side (or a dist/ being served) do not overwrite each other,
+ * and serves it. Resolves to the address, the folder, and a `stop` that ends the server and removes the folder.
+ */
+export async function serveBuild({ prefix, logLevel = 'info' }) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  try {
+    buildInto(outDir, { logLevel });
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  let server;
+  try {
+    server = await serveFolder(outDir);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return {
+    baseURL: server.baseURL,
+    outDir,
+    stop: () => {
+      server.stop();
+      remove();
+    },
+  };
 }

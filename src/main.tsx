@@ -4,12 +4,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadPages } from './features/pages';
 import { appUpdates } from './features/update/appUpdates';
+import { offerUpdates } from './features/update/updateBar';
 import { followDeviceLanguage } from './l10n/bootstrap';
 import { MyApp } from './myApp';
 import { browserDeviceSource, device } from './platform/device';
 import { browserHistory, navigation } from './platform/navigation';
 import { renderOverFirstScreen } from './renderOverFirstScreen';
 import { applyColorScheme } from './theme/applyScheme';
+import { snackbar } from './ui/snackbar';
 import './theme/gothic.css';
 import './styles/global.css';
 import './styles/firstScreen.css';
@@ -43,7 +45,7 @@ function start(): void {
   if (container.hasAttribute('data-first-screen')) renderOverFirstScreen(container, app);
   else createRoot(container).render(app);
   window.setTimeout(preloadPages, 1500);
-  appUpdates();
+  offerUpdates(appUpdates(), snackbar, () => navigation.current === 'DrinkFormPage');
 }
 
 start();

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Icon } from './icon';
 import './snackbar.css';
 
 /** A text, or a function read at each render so that the bar follows a change of language. */
@@ -9,6 +10,8 @@ export interface SnackbarMessage {
   text: SnackbarText;
   /** A button beside the text; a tap runs it, then the bar goes. */
   action?: { label: SnackbarText; run: () => void };
+  /** A close button at the end, named by `label`; a tap takes the bar away, then runs `run`. */
+  close?: { label: SnackbarText; run: () => void };
   /** ms until the bar goes by itself; without it the bar stays until dismissed. */
   timeoutMs?: number;
 }
@@ -35,6 +38,7 @@ class Snackbar {
       remove: action,
       show: action,
       runAction: action,
+      runClose: action,
     });
   }
 
@@ -65,6 +69,14 @@ class Snackbar {
     entry.message.action?.run();
   }
 
+  /** A tap on the shown message's close button. */
+  runClose(): void {
+    const entry = this.entries[this.entries.length - 1];
+    if (!entry) return;
+    this.remove(entry);
+    entry.message.close?.run();
+  }
+
   /** Takes every message away (tests, and a page that starts afresh). */
   clear(): void {
     for (const entry of [...this.entries]) this.remove(entry);
@@ -93,6 +105,7 @@ function takeRoom(bar: HTMLDivElement): () => void {
 export const SnackbarHost = observer(function SnackbarHost() {
   const message = snackbar.current;
   const act = message?.action;
+  const close = message?.close;
   return (
     <div className="snackbar-region" role="status" aria-live="polite">
       {message ? (
@@ -101,6 +114,16 @@ export const SnackbarHost = observer(function SnackbarHost() {
           {act ? (
             <button type="button" className="snackbar-action" onClick={() => snackbar.runAction()}>
               {textOf(act.label)}
+            </button>
+          ) : null}
+          {close ? (
+            <button
+              type="button"
+              className="snackbar-close"
+              aria-label={textOf(close.label)}
+              onClick={() => snackbar.runClose()}
+            >
+              <Icon name="cancel" size={20} />
             </button>
           ) : null}
         </div>

@@ -1,0 +1,182 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { buildInto, serveFolder } from '../scripts/servedBuild.mjs';
+import { choosePreset } from './drinksSteps';
+import { backGesture, test as base, expect } from './fixtures';
+
+// Two builds of the app that differ where a user sees it: the association named on the legal page.
+const firstName = 'First Version Association';
+const secondName = 'Second Version Association';
+
+const texts = {
+  'en-GB': {
+    settings: 'Settings',
+    legal: 'Legal information',
+    ready: 'A new version is ready.',
+    restart: 'Restart',
+    close: 'Close',
+  },
+  'es-ES': {
+    settings: 'Ajustes',
+    legal: 'Avisos legales',
+    ready: 'Hay una nueva versión.',
+    restart: 'Reiniciar',
+    close: 'Cerrar',
+  },
+};
+type Locale = keyof typeof texts;
+
+interface Versions {
+  /** The one origin; its files are the first version at the start of each test. */
+  url: string;
+  /** Puts the second version in place of the first, as a deployment does. */
+  deploySecond(): void;
+  deployFirst(): void;
+}
+
+// Both versions are built once per worker and served from one folder whose files are swapped.
+const test = base.extend<{ fresh: undefined }, { versions: Versions }>({
+  versions: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for from its first parameter.
+    async ({}, use) => {
+      const root = mkdtempSync(join(tmpdir(), 'morvalind-versions-'));
+      const one = join(root, 'one');
+      const two = join(root, 'two');
+      const served = join(root, 'served');
+      buildInto(one, { logLevel: 'warn', env: { VITE_ASSOCIATION_NAME: firstName } });
+      buildInto(two, { logLevel: 'warn', env: { VITE_ASSOCIATION_NAME: secondName } });
+      const deploy = (from: string) => {
+        rmSync(served, { recursive: true, force: true });
+        cpSync(from, served, { recursive: true });
+      };
+      deploy(one);
+      const server = await serveFolder(served);
+      await use({ url: server.baseURL, deploySecond: () => deploy(two), deployFirst: () => deploy(one) });
+      server.stop();
+      rmSync(root, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ versions }, use) => {
+    await use(versions.url);
+  },
+  fresh: [
+    async ({ versions }, use) => {
+      versions.deployFirst();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+/** The association the legal page names, read there as a user would, then back to the home page. */
+async function shownVersion(page: Page, locale: Locale): Promise<string> {
+  await page.getByRole('button', { name: texts[locale].settings }).tap();
+  await page.getByRole('menuitem', { name: texts[locale].legal }).tap();
+  const identity = page.locator('.legal-identity');
+  await expect(identity).toContainText(/Version Association/);
+  const text = (await identity.textContent()) ?? '';
+  await backGesture(page);
+  await expect(identity).toBeHidden();
+  return text.includes(secondName) ? 'second' : text.includes(firstName) ? 'first' : 'none';
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+}
+
+const bar = (page: Page, locale: Locale) => page.getByRole('status').filter({ hasText: texts[locale].ready });
+
+/** First version visited and installed, second deployed, the app opened again: the second now waits. */
+async function secondWaiting(page: Page, locale: Locale, versions: Versions) {
+  await start(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  expect(await shownVersion(page, locale)).toBe('first');
+  versions.deploySecond();
+  await page.reload();
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+}
+
+for (const locale of ['en-GB', 'es-ES'] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the old version keeps working while the new one waits; Restart starts the new one, offline too', async ({
+      page,
+      context,
+      versions,
+    }) => {
+      await secondWaiting(page, locale, versions);
+      await expect(bar(page, locale)).toBeVisible();
+      expect(await shownVersion(page, locale)).toBe('first');
+      await expect(bar(page, locale)).toBeVisible();
+
+      const reloaded = page.waitForEvent('load');
+      await bar(page, locale).getByRole('button', { name: texts[locale].restart }).tap();
+      await reloaded;
+      await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+      expect(await shownVersion(page, locale)).toBe('second');
+      await expect(bar(page, locale)).toHaveCount(0);
+
+      await goOfflineAndRestart(page, context);
+      expect(await shownVersion(page, locale)).toBe('second');
+    });
+  });
+}
+
+async function goOfflineAndRestart(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+}
+
+test('nothing reloads by itself, and the bar keeps away while the drink form is on top', async ({
+  page,
+  versions,
+}) => {
+  await secondWaiting(page, 'en-GB', versions);
+  await expect(bar(page, 'en-GB')).toBeVisible();
+  let loads = 0;
+  page.on('load', () => loads++);
+
+  await page.locator('.home-footer .raised-button').tap();
+  await expect(page.getByRole('combobox', { name: 'Choose a drink' })).toBeVisible();
+  await expect(bar(page, 'en-GB')).toHaveCount(0);
+  const quantity = page.getByRole('textbox', { name: 'Quantity:', exact: true });
+  await choosePreset(page, 'Beer');
+  await quantity.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('33');
+  await expect(quantity).toHaveValue('33');
+  await expect(bar(page, 'en-GB')).toHaveCount(0);
+  await backGesture(page);
+  await expect(bar(page, 'en-GB')).toBeVisible();
+  await page.locator('.home-footer .raised-button').tap();
+  await expect(quantity).toBeVisible();
+  await expect(bar(page, 'en-GB')).toHaveCount(0);
+  await backGesture(page);
+  await expect(bar(page, 'en-GB')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(loads).toBe(0);
+});
+
+test('closing the bar keeps the old version until the app is opened again', async ({
+  page,
+  context,
+  versions,
+}) => {
+  await secondWaiting(page, 'en-GB', versions);
+  await bar(page, 'en-GB').getByRole('button', { name: 'Close' }).tap();
+  await expect(bar(page, 'en-GB')).toHaveCount(0);
+  expect(await shownVersion(page, 'en-GB')).toBe('first');
+  await expect(bar(page, 'en-GB')).toHaveCount(0);
+
+  // The next launch: every window of the app closed, then the app opened again.
+  await page.close();
+  const next = await context.newPage();
+  await start(next);
+  expect(await shownVersion(next, 'en-GB')).toBe('second');
+});

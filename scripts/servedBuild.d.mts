@@ -1,0 +1,10 @@
+export function freePort(): Promise<number>;
+export function buildInto(
+  outDir: string,
+  options?: { logLevel?: string; env?: Record<string, string> },
+): void;
+export function serveFolder(outDir: string): Promise<{ baseURL: string; stop: () => void }>;
+export function serveBuild(options: {
+  prefix: string;
+  logLevel?: string;
+}): Promise<{ baseURL: string; outDir: string; stop: () => void }>;

@@ -1,0 +1,31 @@
+import { autorun, type IReactionDisposer } from 'mobx';
+import { tr } from '../../l10n/tr';
+import type { SnackbarHandle, SnackbarMessage } from '../../ui/snackbar';
+import type { AppUpdateState } from './appUpdateState';
+
+interface Bar {
+  show(message: SnackbarMessage): SnackbarHandle;
+}
+
+/**
+ * "A new version is ready." with Restart, in the bottom bar, while a new version waits. It keeps away while
+ * `editing` holds (a restart would lose what the drink form's fields hold) and comes back after; closing it keeps
+ * the old version until the next launch.
+ */
+export function offerUpdates(updates: AppUpdateState, bar: Bar, editing: () => boolean): IReactionDisposer {
+  let shown: SnackbarHandle | undefined;
+  return autorun(() => {
+    const wanted = updates.offered && !editing();
+    if (wanted && !shown) {
+      shown = bar.show({
+        text: () =>
+          tr('A new version is ready.', 'Hay una nueva versión.', 'Une nouvelle version est prête.'),
+        action: { label: () => tr('Restart', 'Reiniciar', 'Redémarrer'), run: () => updates.restart() },
+        close: { label: () => tr('Close', 'Cerrar', 'Fermer'), run: () => updates.dismiss() },
+      });
+    } else if (!wanted && shown) {
+      shown.dismiss();
+      shown = undefined;
+    }
+  });
+}
