@@ -83,6 +83,22 @@ async function shownVersion(page: Page, locale: Locale): Promise<string> {
   return text.includes(secondName) ? 'second' : text.includes(firstName) ? 'first' : 'none';
 }
 
+/** The state of each version of the worker that is still alive, as each one sees itself. */
+async function workerStates(context: BrowserContext): Promise<string[]> {
+  const states = await Promise.all(
+    context
+      .serviceWorkers()
+      .map((worker) =>
+        worker
+          .evaluate(
+            () => (self as unknown as { serviceWorker?: { state: string } }).serviceWorker?.state ?? '?',
+          )
+          .catch(() => 'gone'),
+      ),
+  );
+  return states.filter((state) => state !== 'gone' && state !== 'redundant');
+}
+
 async function start(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
@@ -176,6 +192,8 @@ test('closing the bar keeps the old version until the app is opened again', asyn
 
   // The next launch: every window of the app closed, then the app opened again.
   await page.close();
+  // The waiting version takes over once the last window has gone; the next launch comes after that.
+  await expect.poll(() => workerStates(context), { timeout: 15_000 }).toEqual(['activated']);
   const next = await context.newPage();
   await start(next);
   expect(await shownVersion(next, 'en-GB')).toBe('second');
