@@ -71,6 +71,37 @@ test('the tooltip stands centred over a point at the left end, past the chart ed
   await expect(page.locator('.chart-mark')).toHaveCount(0);
 });
 
+test('a limit moved under the peak, the axis unchanged, answers the touch and shows at its new height', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(20, 5) });
+  const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
+  await seed(page, [wine, wine], { male: false, weight: 60, muted: true, country: 'Autre' });
+  await openResult(page);
+  const line = page.locator('.chart-limit-line');
+  const lineY = async () => {
+    const b = await box(page, '.chart-limit-line');
+    return b.y + b.height / 2;
+  };
+  // Peak 0.658: the axis stays at 0.858 while the limit goes down to 0.40 and back up to 0.45.
+  const minus = page.getByRole('button', { name: 'Lower the limit' });
+  await minus.tap();
+  await minus.tap();
+  await page.getByRole('button', { name: 'Raise the limit' }).tap();
+  await expect(page.locator('.limit-value')).toHaveText('0.45g/l');
+  expect((await chartState(page)).yMax).toBeCloseTo(0.8575, 4);
+  const target = await pagePoint(page, at(19, 0).getTime(), 0.45);
+  await expect.poll(lineY).toBeCloseTo(target.y, 0);
+  await expect(line).toBeVisible();
+
+  const finger = await Finger.on(page);
+  await finger.down(target.x + 2, target.y - 40);
+  await expect.poll(() => tooltipText(page)).toBe('Hour: 19h00 Blood alcohol: 0.45');
+  const mark = await box(page, '.chart-mark');
+  expect(mark.y + mark.height / 2).toBeCloseTo(target.y, 0);
+  await finger.up();
+});
+
 test('the left axis never repeats a label, at a free limit of 0.00 and back at 0.50', async ({ page }) => {
   await page.clock.install({ time: at(20, 5) });
   await seed(page, [beer], { muted: true, country: 'Autre' });

@@ -65,6 +65,22 @@ export interface OverlayHooks {
   afterDraw(chart: LineChart): void;
 }
 
+/** Charts whose limit series changed since its points were last placed. */
+const limitMoved = new WeakSet<Chart>();
+
+/**
+ * The limit series changed in place: its points are placed again only when a touch or a drawing needs them, not
+ * at every step of a held button.
+ */
+export function markLimitMoved(chart: LineChart): void {
+  limitMoved.add(chart);
+}
+
+function placeLimitPoints(chart: Chart): void {
+  if (!limitMoved.delete(chart)) return;
+  chart.getDatasetMeta(LIMIT).controller.update('none');
+}
+
 /**
  * The frame around the plot area and the extra layers under the curve. The limit line is not drawn on the
  * canvas: an element over it stands in for it, so that moving the limit redraws nothing; the series stays
@@ -77,6 +93,15 @@ function canvasPlugin(
 ): Plugin<'line'> {
   return {
     id: 'morvalindCanvas',
+    beforeUpdate(chart) {
+      limitMoved.delete(chart);
+    },
+    beforeEvent(chart) {
+      placeLimitPoints(chart);
+    },
+    beforeDraw(chart) {
+      placeLimitPoints(chart);
+    },
     beforeDatasetsDraw(chart) {
       const { ctx, chartArea: a } = chart;
       ctx.save();

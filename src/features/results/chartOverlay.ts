@@ -3,6 +3,8 @@ import { LIMIT, type LineChart } from './chartConfig';
 
 /** Logical pixels between the tooltip box and the touched point. */
 const TOOLTIP_GAP = 16;
+/** The chart's own animation of a change. */
+const ANIMATION_MS = 250;
 /** Below this distance from the right end, the now label stands left of its line. */
 const NOW_LABEL_ROOM = 90;
 
@@ -45,7 +47,8 @@ function px(value: number): string {
 export class ChartOverlay {
   private area: ChartArea | undefined;
   private limitY = Number.NaN;
-  private animated = false;
+  private lastMove = Number.NEGATIVE_INFINITY;
+  private glide: Animation | undefined;
   private touched = false;
 
   /** `nowMark` is asked again at every layout and at every `placeNow`. */
@@ -80,18 +83,29 @@ export class ChartOverlay {
     this.placeNow(chart);
   }
 
-  /** The limit line at its height; after the first drawing it glides there as the chart animates. */
+  /**
+   * The limit line at its height. A move on its own glides there over 250 ms, as the chart animates; moves that
+   * follow each other faster (a held button, every 20 ms) are already a motion and go straight there, which
+   * keeps each step to one transform. The first drawing appears at once.
+   */
   placeLimit(chart: LineChart, legalLimit: number): void {
     const y = chart.scales.y.getPixelForValue(legalLimit);
     if (y === this.limitY) return;
+    const from = this.limitY;
     this.limitY = y;
     const line = this.nodes.limitLine;
-    line.style.transform = `translateY(${px(y)})`;
-    if (!this.animated) {
-      this.animated = true;
-      // From the next move on: the first drawing appears at once.
-      requestAnimationFrame(() => line.classList.add('chart-limit-line-animated'));
-    }
+    const to = `translateY(${px(y)})`;
+    line.style.transform = to;
+    const now = performance.now();
+    const alone = now - this.lastMove >= ANIMATION_MS;
+    this.lastMove = now;
+    this.glide?.cancel();
+    this.glide = undefined;
+    if (Number.isNaN(from) || !alone || typeof line.animate !== 'function') return;
+    this.glide = line.animate([{ transform: `translateY(${px(from)})` }, { transform: to }], {
+      duration: ANIMATION_MS,
+      easing: 'linear',
+    });
   }
 
   /** The current time's line and its level, hidden outside the chart's range. */

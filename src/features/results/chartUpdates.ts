@@ -1,6 +1,6 @@
 import type { DataPoint } from '../../models/dataPoint';
 import { _spots, type CurveSource, yTop } from './chartBuilders';
-import { CURVE, LIMIT, type LineChart } from './chartConfig';
+import { CURVE, LIMIT, type LineChart, markLimitMoved } from './chartConfig';
 
 /** What the chart last drew from: enough to tell a move of the limit alone from a change of the drawing. */
 export interface ChartInputs {
@@ -44,7 +44,7 @@ function setLimitData(chart: LineChart, legalLimit: number): void {
 
 /**
  * Brings the chart from what it last drew to the source's state. When only the limit moved (a held button,
- * fifty times a second), the canvas is not redrawn: the limit series is updated for the touch and the element
+ * fifty times a second), the canvas is not redrawn: the limit series is updated in place for the touch and the element
  * standing for the line moves; the curve, the scales and the labels stay as they are.
  */
 export function followInputs(
@@ -56,7 +56,7 @@ export function followInputs(
 ): void {
   setLimitData(chart, next.legalLimit);
   if (onlyLimitMoved(last, next)) {
-    chart.getDatasetMeta(LIMIT).controller.update('none');
+    markLimitMoved(chart);
     limit.placeLimit(chart, next.legalLimit);
     return;
   }
