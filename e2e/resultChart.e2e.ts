@@ -83,13 +83,15 @@ test('a limit moved under the peak, the axis unchanged, answers the touch and sh
     const b = await box(page, '.chart-limit-line');
     return b.y + b.height / 2;
   };
-  // Peak 0.658: the axis stays at 0.858 while the limit goes down to 0.40 and back up to 0.45.
+  // Peak 0.658 (more for the band's high edge): the axis stays as it is while the limit goes down to 0.40 and
+  // back up to 0.45.
+  const top = (await chartState(page)).yMax;
   const minus = page.getByRole('button', { name: 'Lower the limit' });
   await minus.tap();
   await minus.tap();
   await page.getByRole('button', { name: 'Raise the limit' }).tap();
   await expect(page.locator('.limit-value')).toHaveText('0.45g/l');
-  expect((await chartState(page)).yMax).toBeCloseTo(0.8575, 4);
+  expect((await chartState(page)).yMax).toBe(top);
   const target = await pagePoint(page, at(19, 0).getTime(), 0.45);
   await expect.poll(lineY).toBeCloseTo(target.y, 0);
   await expect(line).toBeVisible();
@@ -110,13 +112,20 @@ test('the left axis never repeats a label, at a free limit of 0.00 and back at 0
   const plus = page.getByRole('button', { name: 'Raise the limit' });
   for (let i = 0; i < 10; i++) await minus.tap();
   await expect(page.locator('.limit-value')).toHaveText('0.00g/l');
-  // Peak 0.188 over a limit of 0: the axis runs to 0.388.
-  await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.3878571, 6);
   const shown = async () => (await chartState(page)).yLabels.filter((l) => l !== '');
-  expect(await shown()).toEqual(['0.0', '0.1', '0.2', '0.3']);
+  /** Every tenth from 0 to the top of the axis, once each. */
+  const tenths = async () => {
+    const top = (await chartState(page)).yMax;
+    return Array.from({ length: Math.floor(top * 10 + 1e-9) + 1 }, (_, i) => (i / 10).toFixed(1));
+  };
+  // Peak 0.188 (its band a little higher) over a limit of 0: under half a unit of axis, which the chart alone
+  // would step by 0.05, printing 0.1 three times.
+  await expect.poll(async () => (await chartState(page)).yMax).toBeLessThan(0.5);
+  expect(await shown()).toEqual(await tenths());
 
   for (let i = 0; i < 10; i++) await plus.tap();
   await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+  await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.7, 6);
   await expect.poll(shown).toEqual(['0.0', '0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7']);
 });
 
