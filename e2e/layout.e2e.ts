@@ -260,3 +260,31 @@ for (const language of languages) {
     });
   });
 }
+
+test('turning the phone lays the pages out again from the new column, and back', async ({ page }) => {
+  await page.clock.setFixedTime(now);
+  await seed(page, evening, { muted: true });
+  const man = page.getByRole('button', { name: 'Man', exact: true });
+  // The answer box: the column's width times 0.19 on a screen 700 high or more, 0.17 below.
+  const sides = [
+    { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
+    { viewport: { width: 844, height: 390 }, side: 480 * 0.17 },
+    { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
+  ];
+  for (const { viewport, side } of sides) {
+    await page.setViewportSize(viewport);
+    await expect.poll(async () => (await box(man)).width).toBeCloseTo(side, 0);
+    const bar = await box(page.locator('.app-bar'));
+    expect(bar.width).toBeCloseTo(Math.min(viewport.width, 480), 0);
+    expect(bar.height).toBeLessThanOrEqual(60.5);
+  }
+
+  // The flag box of the result page: 15 % of the column high.
+  await openResult(page);
+  const flagBox = page.getByRole('button', { name: 'Select a country' });
+  for (const { viewport } of sides) {
+    await page.setViewportSize(viewport);
+    const width = Math.min(viewport.width, 480);
+    await expect.poll(async () => (await box(flagBox)).height).toBeCloseTo(width * 0.15, 0);
+  }
+});

@@ -28,7 +28,8 @@ interface ChoiceBoxProps {
   onPress: () => void;
 }
 
-function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
+// An observer of its own: it reads the screen size, which its parents do not.
+const ChoiceBox = observer(function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
   const side = boxSide();
   return (
     <button
@@ -42,7 +43,7 @@ function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
       <AssetImage path={picture} alt="" className="choice-picture" />
     </button>
   );
-}
+});
 
 function Question({ id, children }: { id?: string; children: ReactNode }) {
   return (
