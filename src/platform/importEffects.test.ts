@@ -38,15 +38,9 @@ describe('the navigation stack and the device', () => {
     vi.resetModules();
     const { navigation, browserHistory } = await import('./navigation');
     const { device, browserDeviceSource } = await import('./device');
-    for (const module of [
-      './assets',
-      './keyValueStore',
-      './platform',
-      './registry',
-      './speech',
-      './urlOpener',
-    ])
-      await import(/* @vite-ignore */ module);
+    // Every capability of this folder, those added later included.
+    const modules = import.meta.glob(['./*.ts', '!./*.test.ts']);
+    for (const load of Object.values(modules)) await load();
     expect(calls).toEqual([]);
     expect(device.locale).toBe('en');
 
