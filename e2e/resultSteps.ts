@@ -46,21 +46,16 @@ export function chartState(page: Page): Promise<ChartState> {
       scales: Record<string, { min: number; max: number; ticks: { value: number; label: string }[] }>;
       data: { datasets: { data: Point[] }[] };
       options: { animation: { duration: number; easing: string } };
-      tooltip: {
-        getActiveElements(): { datasetIndex: number; index: number }[];
-        body?: { lines: string[] }[];
-        width: number;
-        opacity: number;
-      };
     }
     const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
       morvalindChart: ChartLike;
+      morvalindTouch: { active: { datasetIndex: number; index: number }[]; lines: string[] };
     };
+    const box = document.querySelector('.chart-tooltip') as HTMLElement;
     const chart = canvas.morvalindChart;
     const labels = (axis: string) => chart.scales[axis].ticks.map((t) => String(t.label ?? ''));
-    const active = chart.tooltip
-      .getActiveElements()
-      .map((a) => ({ datasetIndex: a.datasetIndex, index: a.index }));
+    const touch = canvas.morvalindTouch;
+    const active = touch.active.map((a) => ({ datasetIndex: a.datasetIndex, index: a.index }));
     return {
       xMin: chart.scales.x.min,
       xMax: chart.scales.x.max,
@@ -71,9 +66,10 @@ export function chartState(page: Page): Promise<ChartState> {
       limit: chart.data.datasets[1].data.map((p) => ({ x: p.x, y: p.y })),
       animation: { duration: chart.options.animation.duration, easing: chart.options.animation.easing },
       tooltip: {
-        lines: active.length > 0 ? (chart.tooltip.body ?? []).flatMap((b) => b.lines) : [],
+        lines: [...touch.lines],
         active,
-        width: chart.tooltip.width,
+        // The box as drawn, its inner spacing included.
+        width: box.hidden ? 0 : box.getBoundingClientRect().width,
       },
     };
   });

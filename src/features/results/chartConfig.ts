@@ -1,4 +1,4 @@
-import type { Chart, ChartConfiguration, Plugin, Scale, Tick } from 'chart.js';
+import type { ActiveElement, Chart, ChartConfiguration, Plugin, Scale, Tick } from 'chart.js';
 import { Ticks } from 'chart.js';
 import { AppTheme } from '../../theme/appTheme';
 import {
@@ -16,6 +16,7 @@ import {
   yTop,
 } from './chartBuilders';
 import { touchEndPlugin } from './chartSetup';
+import { touchPlugin } from './chartTouch';
 
 export const LIMIT_RED = '#F44336';
 const GRID_BLUE_GREY = '#607D8B';
@@ -57,11 +58,29 @@ export interface ChartLayer {
   drawUnderCurve(chart: LineChart): void;
 }
 
+/** The box's lines for the touched points: time and level of each, wrapped to the look's width. */
+function touchLines(look: LookHolder): (chart: Chart, active: readonly ActiveElement[]) => string[] {
+  return (chart, active) => {
+    const { ctx } = chart;
+    const now = look.current;
+    ctx.save();
+    ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${now.fontFamily}`;
+    const measure = (text: string) => ctx.measureText(text).width;
+    const lines = active.flatMap(({ datasetIndex, index }) => {
+      const spot = (chart as LineChart).data.datasets[datasetIndex].data[index];
+      const texts = { hour: now.hourText, alcohol: now.alcoholText };
+      return tooltipLines(spot, texts, now.locale).flatMap((line) => wrapLine(line, now.maxWidth, measure));
+    });
+    ctx.restore();
+    return lines;
+  };
+}
+
 /** What the chart tells the elements laid over it (chartOverlay.ts). */
 export interface OverlayHooks {
   /** after every layout and update: the plot area and the scales are in place */
   afterUpdate(chart: LineChart): void;
-  /** after every drawing of the canvas, animation frames included */
+  /** after every drawing of the canvas, animation frames included, and when the touch changes */
   afterDraw(chart: LineChart): void;
 }
 
@@ -244,38 +263,12 @@ export function chartConfig({
       },
       plugins: {
         decimation: { enabled: true, algorithm: 'min-max' },
-        // Drawn as an element over the chart (chartOverlay.ts); the model still gives its lines and size.
-        tooltip: {
-          enabled: false,
-          external: () => {},
-          mode: 'nearestXEach',
-          intersect: false,
-          position: 'touchedPoint',
-          animation: false,
-          padding: 8,
-          displayColors: false,
-          bodyFont: { family: look.current.fontFamily, size: TOOLTIP_FONT_SIZE, weight: 'bold' },
-          callbacks: {
-            title: () => '',
-            label(item) {
-              const { ctx } = item.chart;
-              const now = look.current;
-              const lines = tooltipLines(
-                item.parsed as Spot,
-                { hour: now.hourText, alcohol: now.alcoholText },
-                now.locale,
-              );
-              ctx.save();
-              ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${now.fontFamily}`;
-              const measure = (text: string) => ctx.measureText(text).width;
-              const wrapped = lines.flatMap((line) => wrapLine(line, now.maxWidth, measure));
-              ctx.restore();
-              return wrapped;
-            },
-          },
-        },
       },
     },
-    plugins: [touchEndPlugin, canvasPlugin(look, layers, overlay)],
+    plugins: [
+      touchEndPlugin,
+      canvasPlugin(look, layers, overlay),
+      touchPlugin(touchLines(look), (chart) => overlay.afterDraw(chart as LineChart)),
+    ],
   };
 }

@@ -1,5 +1,6 @@
 import type { ChartArea } from 'chart.js';
 import { LIMIT, type LineChart } from './chartConfig';
+import { touchOf } from './chartTouch';
 
 /** Logical pixels between the tooltip box and the touched point. */
 const TOOLTIP_GAP = 16;
@@ -129,10 +130,9 @@ export class ChartOverlay {
 
   /** After every drawing: the tooltip box centred over the touched point, and a mark on each touched point. */
   placeTouch(chart: LineChart): void {
-    const tooltip = chart.tooltip;
-    const active = tooltip?.getActiveElements() ?? [];
+    const { active, lines } = touchOf(chart);
     const { marks, tooltip: box } = this.nodes;
-    if (!tooltip || active.length === 0 || tooltip.opacity === 0) {
+    if (active.length === 0) {
       if (this.touched) {
         this.touched = false;
         marks.replaceChildren();
@@ -150,14 +150,15 @@ export class ChartOverlay {
       mark.style.setProperty('--mark-height', px(Math.max(0, bottom - element.y)));
     });
     trimChildren(marks, active.length);
-    const lines = tooltip.body.flatMap((b) => b.lines);
     lines.forEach((line, i) => {
       const row = childAt(box, i);
       if (row.textContent !== line) row.textContent = line;
     });
     trimChildren(box, lines.length);
     box.hidden = false;
-    // Centred on the point and standing above it, even where that reaches past the chart's edges.
-    box.style.transform = `translate(calc(${px(tooltip.caretX)} - 50%), calc(${px(tooltip.caretY - TOOLTIP_GAP)} - 100%))`;
+    // Centred on the curve's point (the first touched), above the highest one, even past the chart's edges.
+    const x = active[0].element.x;
+    const y = Math.min(...active.map(({ element }) => element.y));
+    box.style.transform = `translate(calc(${px(x)} - 50%), calc(${px(y - TOOLTIP_GAP)} - 100%))`;
   }
 }

@@ -1,8 +1,6 @@
 import {
-  type ActiveElement,
   Chart,
   type ChartEvent,
-  type ChartType,
   Decimation,
   Interaction,
   type InteractionItem,
@@ -12,8 +10,6 @@ import {
   LineElement,
   type Plugin,
   PointElement,
-  Tooltip,
-  type TooltipPositionerFunction,
 } from 'chart.js';
 import { getRelativePosition } from 'chart.js/helpers';
 import { nearestIndex } from './chartBuilders';
@@ -21,9 +17,6 @@ import { nearestIndex } from './chartBuilders';
 declare module 'chart.js' {
   interface InteractionModeMap {
     nearestXEach: InteractionModeFunction;
-  }
-  interface TooltipPositionerMap {
-    touchedPoint: TooltipPositionerFunction<ChartType>;
   }
 }
 
@@ -49,14 +42,6 @@ const nearestXEach: InteractionModeFunction = (chart, event, _options, useFinalP
   return items;
 };
 
-/** The box stands above the highest touched point, centred on the first one (the curve's). */
-const touchedPoint: TooltipPositionerFunction<'line'> = (items: readonly ActiveElement[]) => {
-  if (items.length === 0) return false;
-  let y = Number.POSITIVE_INFINITY;
-  for (const item of items) y = Math.min(y, item.element.y);
-  return { x: items[0].element.x, y };
-};
-
 /** The tooltip shows while the finger is down: lifting or losing it clears the touch, as leaving does. */
 export const touchEndPlugin: Plugin<'line'> = {
   id: 'morvalindTouchEnd',
@@ -74,7 +59,6 @@ let registered = false;
 export function registerChart(): void {
   if (registered) return;
   registered = true;
-  Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip, Decimation);
+  Chart.register(LineController, LineElement, PointElement, LinearScale, Decimation);
   Interaction.modes.nearestXEach = nearestXEach;
-  Tooltip.positioners.touchedPoint = touchedPoint as TooltipPositionerFunction<ChartType>;
 }

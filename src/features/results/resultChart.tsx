@@ -31,6 +31,7 @@ import { ChartLegend } from './chartLegend';
 import { currentLook, curveLegendText } from './chartLook';
 import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
+import { touchOf } from './chartTouch';
 import { chartInputsOf, followInputs } from './chartUpdates';
 
 /** The current time's marker moves once a minute. */
@@ -105,6 +106,7 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
     chart.options.animation = { duration: 250, easing: 'linear' };
     chart.update('none');
     Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
+    Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
     // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
     const disposeLook = reaction(
       () => currentLook(fontFamily),
