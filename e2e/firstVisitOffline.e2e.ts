@@ -120,7 +120,18 @@ test.describe('a page whose code cannot be fetched', () => {
         await page.locator('.home-footer .raised-button').tap();
         await page.getByRole('button', { name: results, exact: true }).tap();
         await expect(page.getByRole('alert').locator('p')).toHaveText(message);
-        await expect(page.getByRole('alert').getByRole('button', { name: retry })).toBeVisible();
+        for (const viewport of [
+          { width: 390, height: 844 },
+          { width: 360, height: 640 },
+          { width: 844, height: 390 },
+          { width: 1440, height: 900 },
+        ]) {
+          await page.setViewportSize(viewport);
+          await expect(page.getByRole('alert').locator('p')).toBeInViewport({ ratio: 1 });
+          await expect(page.getByRole('alert').getByRole('button', { name: retry })).toBeInViewport({
+            ratio: 1,
+          });
+        }
       });
     });
   }

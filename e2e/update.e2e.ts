@@ -83,6 +83,34 @@ async function shownVersion(page: Page, locale: Locale): Promise<string> {
   return text.includes(secondName) ? 'second' : text.includes(firstName) ? 'first' : 'none';
 }
 
+const screens = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 1440, height: 900 },
+];
+
+/** The bar lies whole on the screen, its buttons finger-sized, and the home page's button can be reached past it. */
+async function barLeavesRoom(page: Page, locale: Locale, viewport: { width: number; height: number }) {
+  await page.setViewportSize(viewport);
+  const shown = bar(page, locale);
+  await expect(shown).toBeInViewport({ ratio: 1 });
+  const home = page.locator('.home-footer .raised-button');
+  // A short screen scrolls: at the end of the page, the button stands clear of the bar.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(home).toBeInViewport({ ratio: 1 });
+  const [barBox, homeBox] = [await shown.boundingBox(), await home.boundingBox()];
+  if (!barBox || !homeBox) throw new Error('bar or home button not laid out');
+  expect(
+    homeBox.y + homeBox.height,
+    `home button above the bar at ${viewport.width}×${viewport.height}`,
+  ).toBeLessThanOrEqual(barBox.y + 0.5);
+  for (const name of [texts[locale].restart, texts[locale].close]) {
+    const button = await shown.getByRole('button', { name }).boundingBox();
+    expect(button?.height ?? 0).toBeGreaterThanOrEqual(44);
+  }
+}
+
 /** The state of each version of the worker that is still alive, as each one sees itself. */
 async function workerStates(context: BrowserContext): Promise<string[]> {
   const states = await Promise.all(
@@ -127,6 +155,8 @@ for (const locale of ['en-GB', 'es-ES'] as const) {
     }) => {
       await secondWaiting(page, locale, versions);
       await expect(bar(page, locale)).toBeVisible();
+      for (const viewport of screens) await barLeavesRoom(page, locale, viewport);
+      await page.setViewportSize(screens[0]);
       expect(await shownVersion(page, locale)).toBe('first');
       await expect(bar(page, locale)).toBeVisible();
 
@@ -197,4 +227,30 @@ test('closing the bar keeps the old version until the app is opened again', asyn
   const next = await context.newPage();
   await start(next);
   expect(await shownVersion(next, 'en-GB')).toBe('second');
+});
+
+test('two windows: a restart in one reloads only that one; Restart in the other then shows the new version too', async ({
+  page,
+  context,
+  versions,
+}) => {
+  await secondWaiting(page, 'en-GB', versions);
+  const other = await context.newPage();
+  await start(other);
+  await expect(bar(page, 'en-GB')).toBeVisible();
+  await expect(bar(other, 'en-GB')).toBeVisible();
+  let otherLoads = 0;
+  other.on('load', () => otherLoads++);
+
+  const reloaded = page.waitForEvent('load');
+  await bar(page, 'en-GB').getByRole('button', { name: 'Restart' }).tap();
+  await reloaded;
+  expect(await shownVersion(page, 'en-GB')).toBe('second');
+  // The other window was not reloaded under its user; its own Restart brings the new version.
+  expect(otherLoads).toBe(0);
+  await other.bringToFront();
+  const otherReloaded = other.waitForEvent('load');
+  await bar(other, 'en-GB').getByRole('button', { name: 'Restart' }).tap();
+  await otherReloaded;
+  expect(await shownVersion(other, 'en-GB')).toBe('second');
 });

@@ -8,6 +8,8 @@ export interface AppUpdatePort {
   activate(): void;
 }
 
+const base = () => import.meta.env.BASE_URL;
+
 /** Offline support in a browser that has service workers; elsewhere nothing happens and nothing ever waits. */
 export function createBrowserAppUpdate(
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
@@ -17,8 +19,7 @@ export function createBrowserAppUpdate(
   return {
     start(onWaiting) {
       if (!container) return;
-      const base = import.meta.env.BASE_URL;
-      workbox = new Workbox(`${base}sw.js`, { scope: base });
+      workbox = new Workbox(`${base()}sw.js`, { scope: base() });
       workbox.addEventListener('waiting', onWaiting);
       workbox.register().catch(() => {
         // Without a worker the app still runs online; there is nothing to tell.
@@ -27,8 +28,17 @@ export function createBrowserAppUpdate(
     activate() {
       if (!container || !workbox || activating) return;
       activating = true;
-      container.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-      workbox.messageSkipWaiting();
+      const reload = () => window.location.reload();
+      container.addEventListener('controllerchange', reload, { once: true });
+      void container.getRegistration(base()).then((registration) => {
+        // Another window restarted first: the new version is already in control, and only the page is old.
+        if (!registration?.waiting) {
+          container.removeEventListener('controllerchange', reload);
+          reload();
+          return;
+        }
+        workbox?.messageSkipWaiting();
+      }, reload);
     },
   };
 }
