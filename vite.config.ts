@@ -56,6 +56,9 @@ export default defineConfig({
     }),
   ],
   build: {
+    // One stylesheet, linked from the page: the first screen is painted before the app's code (and the styles
+    // its chunks would bring) is even fetched.
+    cssCodeSplit: false,
     // Fonts and pictures stay files, so the strict image and font sources of the page policy hold.
     assetsInlineLimit: 0,
     // Kept apart from the packaged pictures and data under public/assets.

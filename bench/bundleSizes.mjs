@@ -36,12 +36,19 @@ function total(outDir, files) {
   return { files: list, gzip: list.reduce((sum, f) => sum + f.gzip, 0) };
 }
 
-/** `resultChunk` names the result page's own chunk: its file name starts with it. */
-export function bundleSizes(outDir, resultChunk = 'result-') {
-  const firstFiles = staticClosure(outDir, scriptsOf(readFileSync(join(outDir, 'index.html'), 'utf8')));
-  const result = readdirSync(join(outDir, 'static'))
-    .filter((name) => name.startsWith(resultChunk) && name.endsWith('.js'))
+const chunks = (outDir, prefix) =>
+  readdirSync(join(outDir, 'static'))
+    .filter((name) => name.startsWith(prefix) && name.endsWith('.js'))
     .map((name) => `static/${name}`);
+
+/**
+ * The first page: the page's scripts, and the app's chunk (`main-`), which the page's script loads once the
+ * first screen is painted. The result page: its own chunk (`result-`) and what it adds.
+ */
+export function bundleSizes(outDir) {
+  const page = scriptsOf(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  const firstFiles = staticClosure(outDir, [...page, ...chunks(outDir, 'main-')]);
+  const result = chunks(outDir, 'result-');
   const resultFiles = [...staticClosure(outDir, result)].filter((file) => !firstFiles.has(file));
   return { firstPage: total(outDir, firstFiles), resultPage: total(outDir, resultFiles) };
 }

@@ -48,4 +48,8 @@ function start(): void {
   offerUpdates(appUpdates(), snackbar, () => navigation.current === 'DrinkFormPage');
 }
 
-start();
+// The code has just been evaluated, in a task of its own: the first render comes in the next, so that the
+// phone can answer in between (a posted message is the next task; a timer may wait longer).
+const channel = new MessageChannel();
+channel.port1.onmessage = start;
+channel.port2.postMessage(null);

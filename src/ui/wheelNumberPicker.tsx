@@ -1,4 +1,11 @@
-import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import './wheelNumberPicker.css';
 
 interface WheelNumberPickerProps {
@@ -119,14 +126,13 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       aria-label={props['aria-label']}
       aria-labelledby={props['aria-labelledby']}
       onKeyDown={onKeyDown}
-      style={{ width: cellWidth * 3, height: cellHeight }}
+      style={cellSize(cellWidth, cellHeight)}
     >
-      <div className="wheel-picker-track" style={{ paddingInline: cellWidth }}>
+      <div className="wheel-picker-track">
         {values.map((n) => (
           <div
             key={n}
             className={n === value ? 'wheel-picker-cell wheel-picker-current' : 'wheel-picker-cell'}
-            style={{ width: cellWidth, height: cellHeight }}
             aria-hidden="true"
           >
             {n}
@@ -135,4 +141,14 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       </div>
     </div>
   );
+}
+
+/** Set once on the wheel, not on each of its hundreds of cells, which read it from their stylesheet. */
+function cellSize(width: number, height: number): CSSProperties {
+  return {
+    width: width * 3,
+    height,
+    '--wheel-cell-width': `${width}px`,
+    '--wheel-cell-height': `${height}px`,
+  } as CSSProperties;
 }

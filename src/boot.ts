@@ -1,0 +1,25 @@
+// The page is painted from its own markup (the first screen written into it at build time): the app's code is
+// fetched once that paint is done, so that it does not share the network with what the paint needs.
+function afterFirstPaint(start: () => void): void {
+  const prerendered = document.getElementById('root')?.hasAttribute('data-first-screen') ?? false;
+  // A hidden page paints nothing until it is shown; without paint timing there is nothing to wait for.
+  if (
+    !prerendered ||
+    document.visibilityState === 'hidden' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    start();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect();
+    start();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+afterFirstPaint(() => {
+  import('./main').catch(() => {
+    // Only when the network failed between the page and its script: the page stays as it was painted.
+  });
+});
