@@ -7,17 +7,16 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { hhmm } from '../utils/format';
-import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
 import { BandMemo } from './alcoholBand';
 import { type CurveInput, CurveMemo } from './alcoholCurve';
-import { curveInputOf, earliestFirst } from './curveInput';
+import { curveInputOf, earliestFirst, runCurve } from './curveInput';
 import { type CurveResult, curveResultOf } from './curveResult';
 import { DeferredStore, openOrMemory } from './deferredStore';
-import { fillPreset, parseDecimal, switchHomeDose } from './drinkEntry';
+import { type EntryFault, entryFault, fillPreset, parseDecimal, switchHomeDose } from './drinkEntry';
 import { DrinkList } from './drinkList';
 import { plainFields } from './plainFields';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
-import { readStoredSettings } from './storedSettings';
+import { limitOf, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
 
 export type VolumeIcon = 'volume_up' | 'volume_off';
@@ -49,28 +48,35 @@ export class AppController {
   maxAlcoholLevel = 0.0;
   limitCrossings: number[] = [];
   dataPoints: DataPoint[] = [];
+  graphStart: Date;
+  graphTime = 0;
+  soberTime = 0;
   /** the spread of the estimate over people, at the instants of dataPoints */
   bandLow: DataPoint[] = [];
   bandHigh: DataPoint[] = [];
   /** when the high edge of the spread is back under the limit; undefined when it never goes over */
   bandBackUnder: number | undefined = undefined;
-  graphStart: Date;
-  graphTime = 0;
-  soberTime = 0;
   /** The outcome of the last curve run, one object replaced at the end of each run. */
   curveResult: CurveResult;
   volumeIcon: VolumeIcon = 'volume_up';
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
+  /** A write was refused: this run's changes will be gone at the next launch. */
+  storageRefused = false;
 
   readonly #platform: Platform;
-  readonly #deferred = new DeferredStore();
+  readonly #deferred = new DeferredStore(() =>
+    runInAction(() => {
+      this.storageRefused = true;
+    }),
+  );
   readonly #drinkList = new DrinkList(this.drinks, this.#deferred);
-  /** The limit adjuster set its own value before the restore; the restore then keeps it. */
-  #limitSetBeforeRestore = false;
+  readonly #link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
   #restore: Promise<void> | undefined;
   readonly #curveMemo = new CurveMemo();
   readonly #bandMemo = new BandMemo();
   #closed = false;
+  /** The user picked the drink's time in this visit of the drink form; until then it is the current time. */
+  #timePicked = false;
 
   constructor(platform?: Partial<Platform>) {
     this.#platform = resolvePlatform(platform);
@@ -82,8 +88,6 @@ export class AppController {
     // Observable by reference: records are immutable, and a Date is replaced, never changed.
     makeAutoObservable<AppController>(this, plainFields, { deep: false, autoBind: false });
   }
-
-  // ---- start-up and persistence ----
 
   /** The store handle, once the restore has opened it; every write goes through it. */
   get prefs(): KeyValueStore | undefined {
@@ -115,18 +119,8 @@ export class AppController {
   }
 
   async initParameters(): Promise<void> {
-    this.applyStoredSettings(await openOrMemory(() => this.#platform.openStore()));
-  }
-
-  /** Reads every stored setting but those the user changed before the store opened: those stay as set. */
-  private applyStoredSettings(store: KeyValueStore): void {
-    this.#deferred.open(store);
-    const now = this.#platform.now();
-    Object.assign(this, readStoredSettings(this.#deferred, this.countries, now));
-    this.initialWeight = this.weight;
-    if (!this.#limitSetBeforeRestore) this.legalLimit = this.limitOf(this.countryFlag);
-    if (this.hasEaten === undefined) this.hasEaten = this.mealTime !== undefined;
-    this.#drinkList.restore(now);
+    const store = await openOrMemory(() => this.#platform.openStore());
+    runInAction(() => this.#link.restore(store));
   }
 
   /** True once the registry has released the controller; nothing should act on it after that. */
@@ -136,6 +130,7 @@ export class AppController {
 
   onClose(): void {
     this.#closed = true;
+    this.#link.close();
     this.drinkTextController.dispose();
     this.timeTextController.dispose();
     this.quantityTextController.dispose();
@@ -155,16 +150,13 @@ export class AppController {
   }
 
   private limitOf(country: CountryFlag | undefined): number {
-    if (!country) return this.legalLimit;
-    return this.isProbationary ? country.tauxProbatoire : country.tauxLegal;
+    return limitOf(country, this.isProbationary, this.legalLimit);
   }
 
   /** Body-water factor of the curve; it follows the sex. */
   get diffusionCoefficient(): number {
     return this.isMale ? 0.7 : 0.6;
   }
-
-  // ---- profile and settings ----
 
   changeSex(isMale: boolean): void {
     this.isMale = isMale;
@@ -208,8 +200,6 @@ export class AppController {
     this.#deferred.write('speak', this.volumeIcon === 'volume_off');
   }
 
-  // ---- drink entry ----
-
   fillDrinkTextfield(preset: DrinkIconLabel): void {
     fillPreset(this, preset);
   }
@@ -219,23 +209,43 @@ export class AppController {
   }
 
   changeDrinkQuantity(): void {
-    const value = parseDecimal(this.quantityTextController.text);
-    if (value !== undefined) this.quantity = value;
+    this.quantity = parseDecimal(this.quantityTextController.text) ?? this.quantity;
   }
 
   changeDrinkDegree(): void {
-    const value = parseDecimal(this.degreeTextController.text);
-    if (value !== undefined) this.degree = value;
+    this.degree = parseDecimal(this.degreeTextController.text) ?? this.degree;
   }
 
+  /** The user's own time for the drink, from the pickers; it holds for the rest of this visit of the form. */
   changeSelectedTime(time: Date): void {
+    this.#timePicked = true;
+    this.setDrinkTime(time);
+  }
+
+  private setDrinkTime(time: Date): void {
     this.selectedTime = time;
     this.timeTextController.setText(hhmm(time));
   }
 
+  /**
+   * Brings a drink time the user has not picked to the current minute (the form left open, the clock moved);
+   * `newVisit`: the drink form opens afresh, and nothing is picked in this visit yet.
+   */
+  followClock(newVisit = false): void {
+    if (newVisit) this.#timePicked = false;
+    if (!this.#timePicked) this.setDrinkTime(new Date(this.#platform.now()));
+  }
+
+  /** Why the add button may not add the drink being entered; undefined when it may. */
+  get entryFault(): EntryFault | undefined {
+    return this.selectedDrink ? entryFault(this, this.drinks) : undefined;
+  }
+
   addDrink(): void {
     const preset = this.selectedDrink;
-    if (!preset) return;
+    // Only a drink that can be one goes in: what the bounds refuse would freeze the curve.
+    if (!preset || (this.entryFault && this.entryFault.reason !== 'empty')) return;
+    this.followClock();
     this.#drinkList.add(
       new Drink(preset.label, this.degree ?? 0, this.quantity ?? 0, this.volumeUnit, this.selectedTime),
     );
@@ -245,7 +255,10 @@ export class AppController {
     this.#drinkList.removeAt(position);
   }
 
-  // ---- country and limit ----
+  /** Puts the drink of the last delete back where it was. */
+  undoDelete(): void {
+    this.#drinkList.undoRemove();
+  }
 
   changeCountry(country: CountryFlag): void {
     this.countryFlag = country;
@@ -256,10 +269,8 @@ export class AppController {
   /** The limit adjuster's own value; it is not stored. */
   setLegalLimit(limit: number): void {
     this.legalLimit = limit;
-    if (!this.#deferred.isOpen) this.#limitSetBeforeRestore = true;
+    if (!this.#deferred.isOpen) this.#link.limitSetBeforeRestore = true;
   }
-
-  // ---- curve ----
 
   /** What the curve reads: the current drinks sorted earliest first, and the profile. */
   curveInput(): CurveInput {
@@ -273,24 +284,14 @@ export class AppController {
   }
 
   initGraphData(): void {
-    const current = this.drinks.slice();
     const input = this.curveInput();
-    const sorted = input.drinks;
-    // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
-    if (sorted.some((drink, i) => drink !== current[i])) this.drinks.replace([...sorted]);
-    if (sorted.length > 0) {
-      this.graphStart = roundToPreviousHalfHour(sorted[0].date);
-      this.graphTime = sorted[0].date.getTime();
-    }
-    const curve = this.#curveMemo.compute(input, this.graphTime);
-    const band = this.#bandMemo.compute(input, curve.levels, this.legalLimit);
-    this.bandLow = band.bandLow;
-    this.bandHigh = band.bandHigh;
-    this.bandBackUnder = band.bandBackUnder;
-    this.dataPoints = curve.dataPoints;
-    this.limitCrossings = curve.limitCrossings;
-    this.maxAlcoholLevel = curve.maxAlcoholLevel;
-    this.graphTime = curve.graphTime;
+    const run = runCurve(this.drinks, input, this.#curveMemo, this.graphTime);
+    if (run.graphStart) this.graphStart = run.graphStart;
+    Object.assign(this, this.#bandMemo.compute(input, run.curve.levels, this.legalLimit));
+    this.dataPoints = run.curve.dataPoints;
+    this.limitCrossings = run.curve.limitCrossings;
+    this.maxAlcoholLevel = run.curve.maxAlcoholLevel;
+    this.graphTime = run.curve.graphTime;
     this.setSober(this.graphTime);
   }
 

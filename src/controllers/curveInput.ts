@@ -1,6 +1,8 @@
+import type { IObservableArray } from 'mobx';
 import type { Drink } from '../models/drink';
+import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
 import { bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
-import { type CurveInput, computeCurve } from './alcoholCurve';
+import { type Curve, type CurveInput, type CurveMemo, computeCurve } from './alcoholCurve';
 import type { CurveResult } from './curveResult';
 
 /** The profile and limit a curve is computed for: fields of the controller. */
@@ -49,4 +51,23 @@ export function curveResultFor(state: CurveState, drinks: readonly Drink[]): Cur
     soberTime: curve.graphTime,
     legalLimit: state.legalLimit,
   };
+}
+
+/**
+ * One run of `initGraphData`: the list is left earliest first, the curve starts at the first drink (from the
+ * half hour before it on the chart); without drinks it starts at `graphTime`.
+ */
+export function runCurve(
+  drinks: IObservableArray<Drink>,
+  input: CurveInput,
+  memo: CurveMemo,
+  graphTime: number,
+): { graphStart: Date | undefined; curve: Curve } {
+  const current = drinks.slice();
+  const sorted = input.drinks;
+  // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
+  if (sorted.some((drink, i) => drink !== current[i])) drinks.replace([...sorted]);
+  const first = sorted[0]?.date;
+  const curve = memo.compute(input, first ? first.getTime() : graphTime);
+  return { graphStart: first ? roundToPreviousHalfHour(first) : undefined, curve };
 }

@@ -1,4 +1,4 @@
-import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
+import { type KeyValueStore, UnavailableKeyValueStore } from '../platform/keyValueStore';
 import { readStored, type StoredKey, type StoredValue, writeStored } from './storedKeys';
 
 type Write = (store: KeyValueStore) => Promise<void>;
@@ -12,6 +12,9 @@ export class DeferredStore {
   private handle: KeyValueStore | undefined;
   private readonly pending: Write[] = [];
   private readonly changed = new Set<StoredKey>();
+
+  /** `onRefused` is called for each write the store refused (quota, private mode, storage disabled). */
+  constructor(private readonly onRefused: () => void = () => {}) {}
 
   /** The open store; undefined until `open`. */
   get store(): KeyValueStore | undefined {
@@ -38,6 +41,11 @@ export class DeferredStore {
     if (!this.handle) this.changed.add(key);
   }
 
+  /** Forgets what was changed before the open, once the restore has read around it. */
+  settle(): void {
+    this.changed.clear();
+  }
+
   changedBeforeOpen(key: StoredKey): boolean {
     return this.changed.has(key);
   }
@@ -54,18 +62,19 @@ export class DeferredStore {
 
   private start(store: KeyValueStore, write: Write): void {
     try {
-      write(store).catch(() => {});
+      write(store).catch(() => this.onRefused());
     } catch {
-      // A store that throws instead of rejecting is just as quietly ignored.
+      // A store that throws instead of rejecting refuses just the same.
+      this.onRefused();
     }
   }
 }
 
-/** The device store; where it cannot be opened, the run keeps its settings in memory only. */
+/** The device store; where it cannot be opened, the run keeps its settings in memory only, and says so. */
 export async function openOrMemory(open: () => Promise<KeyValueStore>): Promise<KeyValueStore> {
   try {
     return await open();
   } catch {
-    return new MemoryKeyValueStore();
+    return new UnavailableKeyValueStore();
   }
 }

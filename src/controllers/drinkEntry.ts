@@ -1,3 +1,5 @@
+import type { Drink } from '../models/drink';
+import { drinkFault, eveningAlcoholCl, MAX_EVENING_ALCOHOL_CL, pureAlcoholCl } from '../models/drinkBounds';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
 import { CL_PER_OZ } from '../models/units';
 import { oneDecimalForm, shortForm } from '../utils/format';
@@ -55,4 +57,27 @@ export function switchHomeDose(entry: DrinkEntry, isHome: boolean): void {
   if (!preset) return;
   const { v, d } = presetValues(preset, isHome);
   setEntry(entry, entry.volumeUnit === 'cl' ? v : v / CL_PER_OZ, d, oneDecimalForm);
+}
+
+/** Why the drink being entered cannot be added: the field at fault and the reason it shows. */
+export interface EntryFault {
+  field: 'quantity' | 'degree';
+  /** empty: no number in the field; the others are drinks that cannot be, and say so */
+  reason: 'empty' | 'degree' | 'alcohol' | 'evening';
+}
+
+/** What is added is what the fields show: an empty field, or one without a number, adds nothing. */
+export function entryFault(entry: DrinkEntry, drinks: readonly Drink[]): EntryFault | undefined {
+  if (parseDecimal(entry.quantityTextController.text) === undefined)
+    return { field: 'quantity', reason: 'empty' };
+  if (parseDecimal(entry.degreeTextController.text) === undefined)
+    return { field: 'degree', reason: 'empty' };
+  const volume = entry.quantity ?? 0;
+  const degree = entry.degree ?? 0;
+  const fault = drinkFault(volume, entry.volumeUnit, degree);
+  if (fault === 'degree') return { field: 'degree', reason: 'degree' };
+  if (fault === 'alcohol') return { field: 'quantity', reason: 'alcohol' };
+  if (eveningAlcoholCl(drinks) + pureAlcoholCl(volume, entry.volumeUnit, degree) > MAX_EVENING_ALCOHOL_CL)
+    return { field: 'quantity', reason: 'evening' };
+  return undefined;
 }

@@ -10,13 +10,20 @@ export function newestFirst(drinks: readonly Drink[]): Drink[] {
 
 /** Keeps the observable list of drinks and its stored form in step. */
 export class DrinkList {
+  /** The drink the last delete took and where it was; the next change of the list forgets it. */
+  private removed: { drink: Drink; position: number } | undefined;
+
   constructor(
     private readonly drinks: IObservableArray<Drink>,
     private readonly store: DeferredStore,
   ) {}
 
-  /** Takes the stored drinks of the last twelve hours; drinks entered before the store opened join them. */
+  /**
+   * Takes the stored drinks of the last twelve hours, without writing them back; drinks entered before the store
+   * opened join them, and that merged list is stored.
+   */
   restore(now: number): void {
+    this.removed = undefined;
     const recent = readStoredDrinks(this.store.read('drinks') ?? '', now);
     if (this.store.changedBeforeOpen('drinks')) {
       this.drinks.replace(newestFirst([...recent, ...this.drinks]));
@@ -27,13 +34,24 @@ export class DrinkList {
   }
 
   add(drink: Drink): void {
+    this.removed = undefined;
     this.drinks.replace(newestFirst([...this.drinks, drink]));
     this.save();
   }
 
   removeAt(position: number): void {
     if (!Number.isInteger(position) || position < 0 || position >= this.drinks.length) return;
-    this.drinks.splice(position, 1);
+    const [drink] = this.drinks.splice(position, 1);
+    this.removed = { drink, position };
+    this.save();
+  }
+
+  /** Puts the last deleted drink back where it was, and stores the list again. */
+  undoRemove(): void {
+    const removed = this.removed;
+    if (!removed) return;
+    this.removed = undefined;
+    this.drinks.splice(Math.min(removed.position, this.drinks.length), 0, removed.drink);
     this.save();
   }
 

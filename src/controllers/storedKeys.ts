@@ -15,6 +15,11 @@ export const StoredKeys = {
 
 export type StoredKey = keyof typeof StoredKeys;
 
+/** The setting stored under a key of the device store, if it is one of ours. */
+export function storedKeyOf(name: string): StoredKey | undefined {
+  return (Object.keys(StoredKeys) as StoredKey[]).find((key) => StoredKeys[key] === name);
+}
+
 /** The type each key holds; a read of another type answers absent. */
 const storedTypes = {
   country: 'string',

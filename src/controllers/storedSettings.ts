@@ -1,6 +1,6 @@
 import type { CountryFlag } from '../models/countryFlag';
-import { type Drink, decodeDrinks } from '../models/drink';
-import { MAX_INSTANT } from '../models/units';
+import { Drink } from '../models/drink';
+import { drinkFault, isPickerInstant, withinEvening } from '../models/drinkBounds';
 import type { VolumeIcon } from './appController';
 import type { DeferredStore } from './deferredStore';
 import {
@@ -30,17 +30,18 @@ function isWeight(value: number | undefined): value is number {
 }
 
 /**
- * What the open store holds, with the defaults of absent or unreadable keys. A setting the user changed before the
- * store opened is left out, so that it stays as the user set it.
+ * What the open store holds, with the defaults of absent or unreadable keys: every setting, or only the one
+ * `only` names. A setting the user changed before the store opened is left out, so that it stays as set.
  */
 export function readStoredSettings(
   store: DeferredStore,
   countries: readonly CountryFlag[],
   now: number,
+  only?: StoredKey,
 ): StoredSettings {
   const settings: StoredSettings = {};
   const read = <K extends StoredKey>(key: K, apply: (value: StoredValue<K> | undefined) => void) => {
-    if (!store.changedBeforeOpen(key)) apply(store.read(key));
+    if ((only === undefined || only === key) && !store.changedBeforeOpen(key)) apply(store.read(key));
   };
   read('country', (pays = 'France') => {
     // An unknown name keeps the country already chosen.
@@ -66,22 +67,42 @@ export function readStoredSettings(
     settings.volumeUnit = unit === 'oz' ? 'oz' : 'cl';
   });
   read('mealTime', (stored = 0) => {
-    const meal = Math.abs(stored) > MAX_INSTANT || stored < Math.trunc(now - MEAL_MEMORY_MS) ? 0 : stored;
+    const meal = !isPickerInstant(stored) || stored < Math.trunc(now - MEAL_MEMORY_MS) ? 0 : stored;
     settings.mealTime = meal === 0 ? undefined : new Date(meal);
     settings.hasEaten = meal !== 0;
   });
   return settings;
 }
 
-/** The stored drinks of the last twelve hours, in their stored order; an unreadable list reads as empty. */
-export function readStoredDrinks(text: string, now: number): Drink[] {
-  let stored: Drink[] = [];
-  if (text !== '') {
-    try {
-      stored = decodeDrinks(text);
-    } catch {
-      stored = [];
-    }
+/** One stored entry as a drink, or undefined when it is none that the drink form could have made. */
+function readDrink(json: unknown): Drink | undefined {
+  let drink: Drink;
+  try {
+    drink = Drink.fromJson(json);
+  } catch {
+    return undefined;
   }
-  return stored.filter((d) => d.date.getTime() > now - DRINK_MEMORY_MS);
+  if (drinkFault(drink.volume, drink.unit, drink.degree) || !isPickerInstant(drink.date.getTime()))
+    return undefined;
+  return drink;
+}
+
+/**
+ * The stored drinks of the last twelve hours, in their stored order. Each entry is read on its own: one that is
+ * unreadable is dropped and the others are kept; a text that is no list reads as no drinks.
+ */
+export function readStoredDrinks(text: string, now: number): Drink[] {
+  let parsed: unknown;
+  try {
+    parsed = text === '' ? [] : JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const drinks: Drink[] = [];
+  for (const json of parsed) {
+    const drink = readDrink(json);
+    if (drink && drink.date.getTime() > now - DRINK_MEMORY_MS) drinks.push(drink);
+  }
+  return withinEvening(drinks);
 }

@@ -6,6 +6,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
+  /** Calls back when another window of the app changed a key (null: it cleared them all); returns the stop. */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }
 
 type Typed =
@@ -43,12 +45,53 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** Where the device keeps nothing: every read is absent and every write is refused, so the user can be told. */
+export class UnavailableKeyValueStore implements KeyValueStore {
+  getString(): undefined {
+    return undefined;
+  }
+  getBool(): undefined {
+    return undefined;
+  }
+  getInt(): undefined {
+    return undefined;
+  }
+  private refuse(): Promise<void> {
+    return Promise.reject(new Error('storage unavailable'));
+  }
+  setString(): Promise<void> {
+    return this.refuse();
+  }
+  setBool(): Promise<void> {
+    return this.refuse();
+  }
+  setInt(): Promise<void> {
+    return this.refuse();
+  }
+}
+
+/** The window's `storage` event, which tells of the writes of the app's other windows. */
+export type StorageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
 /**
  * Each key holds the JSON of its value, so the type survives: "75" is an integer, "\"kg\"" a text, "true" a bool.
  * Anything unreadable reads as absent; a refused write (quota, private mode, storage disabled) rejects quietly.
  */
 export class LocalStorageKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage) {}
+  constructor(
+    private readonly storage: Storage,
+    private readonly events?: StorageEvents,
+  ) {}
+
+  subscribe(listener: (key: string | null) => void): () => void {
+    const events = this.events;
+    if (!events) return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === this.storage) listener(event.key);
+    };
+    events.addEventListener('storage', onStorage);
+    return () => events.removeEventListener('storage', onStorage);
+  }
 
   private read(key: string): unknown {
     try {
@@ -85,16 +128,29 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   }
 }
 
-/** Opens the browser's store; where localStorage is missing or blocked the app still runs, on memory only. */
-export async function openBrowserStore(): Promise<KeyValueStore> {
+/**
+ * Opens the browser's store; where localStorage is missing or blocked the app still runs on its memory, and
+ * the store refuses every write so that the user hears of it.
+ */
+export async function openBrowserStore(
+  scope: { localStorage?: Storage } & Partial<StorageEvents> = globalThis,
+): Promise<KeyValueStore> {
   try {
-    const storage = globalThis.localStorage;
+    const storage = scope.localStorage;
     if (storage) {
       storage.getItem('TOLIX_PROBE');
-      return new LocalStorageKeyValueStore(storage);
+      const { addEventListener, removeEventListener } = scope;
+      const events =
+        addEventListener && removeEventListener
+          ? {
+              addEventListener: addEventListener.bind(scope),
+              removeEventListener: removeEventListener.bind(scope),
+            }
+          : undefined;
+      return new LocalStorageKeyValueStore(storage, events as StorageEvents | undefined);
     }
   } catch {
     // Access to localStorage itself can throw (storage disabled).
   }
-  return new MemoryKeyValueStore();
+  return new UnavailableKeyValueStore();
 }

@@ -1,0 +1,79 @@
+import type { CountryFlag } from '../models/countryFlag';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { DeferredStore } from './deferredStore';
+import type { DrinkList } from './drinkList';
+import { type StoredKey, storedKeyOf } from './storedKeys';
+import { readStoredSettings, type StoredSettings } from './storedSettings';
+
+/** The controller's fields the restore sets. */
+export interface Restored extends StoredSettings {
+  countries: CountryFlag[];
+  countryFlag: CountryFlag | undefined;
+  isProbationary: boolean;
+  weight: number;
+  initialWeight: number;
+  legalLimit: number;
+  hasEaten: boolean | undefined;
+  mealTime: Date | undefined;
+}
+
+/** The limit of a country for the licence held; without a country, `otherwise`. */
+export function limitOf(
+  country: CountryFlag | undefined,
+  isProbationary: boolean,
+  otherwise: number,
+): number {
+  if (!country) return otherwise;
+  return isProbationary ? country.tauxProbatoire : country.tauxLegal;
+}
+
+/**
+ * The controller's tie to the store once it opens: the restore, then the writes of the app's other windows,
+ * taken in as the restore would read them, so that no window's write drops what another one stored.
+ */
+export class StoreLink {
+  /** The limit adjuster set its own value before the restore; the restore then keeps it. */
+  limitSetBeforeRestore = false;
+  private unsubscribe: () => void = () => {};
+  private closed = false;
+
+  constructor(
+    private readonly target: Restored,
+    private readonly deferred: DeferredStore,
+    private readonly drinkList: DrinkList,
+    private readonly now: () => number,
+  ) {}
+
+  /** Reads every stored setting but those the user changed before the store opened: those stay as set. */
+  restore(store: KeyValueStore): void {
+    const target = this.target;
+    this.deferred.open(store);
+    this.take(undefined);
+    target.initialWeight = target.weight;
+    if (target.hasEaten === undefined) target.hasEaten = target.mealTime !== undefined;
+    this.deferred.settle();
+    this.limitSetBeforeRestore = false;
+    // null: the other window cleared the store.
+    const follow = (name: string | null) => {
+      const key = name === null ? undefined : storedKeyOf(name);
+      if (name === null || key) this.take(key);
+    };
+    if (!this.closed) this.unsubscribe = store.subscribe?.(follow) ?? (() => {});
+  }
+
+  close(): void {
+    this.closed = true;
+    this.unsubscribe();
+  }
+
+  /** Takes what the store holds, for every key or for the one named, and what derives from it. */
+  take(key: StoredKey | undefined): void {
+    const target = this.target;
+    const now = this.now();
+    Object.assign(target, readStoredSettings(this.deferred, target.countries, now, key));
+    const all = key === undefined;
+    if ((all || key === 'country' || key === 'probationary') && !this.limitSetBeforeRestore)
+      target.legalLimit = limitOf(target.countryFlag, target.isProbationary, target.legalLimit);
+    if (all || key === 'drinks') this.drinkList.restore(now);
+  }
+}
