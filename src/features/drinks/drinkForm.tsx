@@ -13,6 +13,8 @@ import { useController } from '../useController';
 import { DrinkDropdown } from './drinkDropdown';
 import { drinkItem } from './drinkItem';
 import { DrinkPreview } from './drinkPreviewView';
+import { entryFaultText } from './entryFaultText';
+import { useFollowClock } from './followClock';
 import { NumberField } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
@@ -49,6 +51,7 @@ interface TextfieldProps {
   readOnly: boolean;
   onEdit?: () => void;
   onActivate?: () => void;
+  errorId?: string;
 }
 
 /** The form's number field, used by the time, quantity and degree rows. */
@@ -62,19 +65,36 @@ interface RowProps {
   field: ReactNode;
   unit?: string;
   extra?: ReactNode;
+  /** Why the field's value cannot be added, shown under the row. */
+  error?: { id: string; text: string };
 }
 
-function FormRow({ label, fieldId, field, unit, extra }: RowProps) {
+function FormRow({ label, fieldId, field, unit, extra, error }: RowProps) {
+  // One tree with or without the error, so that the field keeps its focus while the error comes and goes.
   return (
-    <div className="drink-form-row">
-      <label htmlFor={fieldId} className="drink-form-row-label">
-        {label}
-      </label>
-      <div className="drink-form-row-field">{field}</div>
-      <span className="drink-form-row-unit">{unit}</span>
-      <div className="drink-form-row-extra">{extra}</div>
+    <div className="drink-form-row-group">
+      <div className="drink-form-row">
+        <label htmlFor={fieldId} className="drink-form-row-label">
+          {label}
+        </label>
+        <div className="drink-form-row-field">{field}</div>
+        <span className="drink-form-row-unit">{unit}</span>
+        <div className="drink-form-row-extra">{extra}</div>
+      </div>
+      {error ? (
+        <p id={error.id} className="drink-form-row-error">
+          {error.text}
+        </p>
+      ) : null}
     </div>
   );
+}
+
+/** The error of a field, when the drink being entered is at fault there. */
+function fieldError(controller: AppController, field: 'quantity' | 'degree', id: string) {
+  const fault = controller.entryFault;
+  const text = fault?.field === field ? entryFaultText(fault) : undefined;
+  return text ? { id, text } : undefined;
 }
 
 const _drinkDropdown = observer(function _drinkDropdown({ controller }: Controlled) {
@@ -109,6 +129,7 @@ const _hourRow = observer(function _hourRow({ controller }: Controlled) {
 
 const _quantityRow = observer(function _quantityRow({ controller }: Controlled) {
   const id = useId();
+  const error = fieldError(controller, 'quantity', `${id}-error`);
   return (
     <FormRow
       label={tr('Quantity: ', 'Cantidad : ', 'Quantité : ')}
@@ -118,8 +139,10 @@ const _quantityRow = observer(function _quantityRow({ controller }: Controlled) 
         model: controller.quantityTextController,
         readOnly: controller.selectedDrink === undefined,
         onEdit: () => controller.changeDrinkQuantity(),
+        errorId: error?.id,
       })}
       unit={controller.volumeUnit}
+      error={error}
     />
   );
 });
@@ -128,6 +151,7 @@ const _quantityRow = observer(function _quantityRow({ controller }: Controlled) 
 const _formRow = observer(function _formRow({ controller }: Controlled) {
   const id = useId();
   const homeId = useId();
+  const error = fieldError(controller, 'degree', `${id}-error`);
   const preset = controller.selectedDrink;
   const homeDose =
     preset && HOME_DOSE_ICONS.includes(preset.icon) ? (
@@ -149,9 +173,11 @@ const _formRow = observer(function _formRow({ controller }: Controlled) {
         model: controller.degreeTextController,
         readOnly: preset === undefined,
         onEdit: () => controller.changeDrinkDegree(),
+        errorId: error?.id,
       })}
       unit="%"
       extra={homeDose}
+      error={error}
     />
   );
 });
@@ -174,6 +200,7 @@ const DrinkList = observer(function DrinkList({ controller }: Controlled) {
 /** The second page: enter each drink taken, see the list, go back to the profile or on to the result. */
 export const DrinkFormPage = observer(function DrinkFormPage() {
   const controller = useController();
+  useFollowClock(controller);
   const add = () => {
     releaseFieldFocus();
     controller.addDrink();
@@ -191,7 +218,10 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
         <_quantityRow controller={controller} />
         <_formRow controller={controller} />
         <div className="drink-form-add">
-          <RaisedButton disabled={controller.selectedDrink === undefined} onClick={add}>
+          <RaisedButton
+            disabled={controller.selectedDrink === undefined || controller.entryFault !== undefined}
+            onClick={add}
+          >
             {tr('Add the drink', 'Añadir el vaso', 'Ajouter le verre')}
           </RaisedButton>
         </div>

@@ -4,6 +4,7 @@ import type { AppController } from '../../controllers/appController';
 import { currentLocalization, tr } from '../../l10n/tr';
 import { Icon } from '../../ui/icon';
 import { hhmm, shortForm } from '../../utils/format';
+import { deleteWithUndo } from './deleteWithUndo';
 
 interface DrinkItemProps {
   controller: AppController;
@@ -24,7 +25,7 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
           type="button"
           className="drink-item-delete"
           aria-label={tr('Delete', 'Eliminar', 'Supprimer')}
-          onClick={() => controller.deleteDrink(position)}
+          onClick={() => deleteWithUndo(controller, position)}
         >
           {/* The scheme's primary, which follows light and dark; not the seed colour. */}
           <Icon name="cancel" color="var(--md-sys-color-primary)" />

@@ -11,6 +11,8 @@ interface NumberFieldProps {
   onEdit?: () => void;
   /** For a read-only field that acts on a tap (the time field). */
   onActivate?: () => void;
+  /** The id of the text that says why the field's value cannot be added; the field is then in its error state. */
+  errorId?: string;
 }
 
 /** Where the caret belongs once the filter has had its say on an edit. */
@@ -26,7 +28,7 @@ function caretAfter(input: HTMLInputElement, previous: string, kept: string): nu
  * back only what the user types, filtered.
  */
 export const NumberField = observer(function NumberField(props: NumberFieldProps) {
-  const { id, model, readOnly, onEdit, onActivate } = props;
+  const { id, model, readOnly, onEdit, onActivate, errorId } = props;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
@@ -70,6 +72,8 @@ export const NumberField = observer(function NumberField(props: NumberFieldProps
       spellCheck={false}
       enterKeyHint="done"
       readOnly={readOnly}
+      aria-invalid={errorId ? true : undefined}
+      aria-describedby={errorId}
       value={model.text}
       onChange={onChange}
       onFocus={(event) => selectAll(event.currentTarget)}

@@ -182,7 +182,10 @@ export const HomePage = observer(function HomePage() {
       <div className="home-footer">
         <RaisedButton
           disabled={controller.hasEaten === undefined}
-          onClick={() => navigation.push('DrinkFormPage')}
+          onClick={() => {
+            controller.followClock(true);
+            navigation.push('DrinkFormPage');
+          }}
         >
           {tr('What did you drink', 'Qué has estado bebiendo', "Qu'avez vous bu")}
         </RaisedButton>

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { entryCells, form, storedDrinks } from './drinksSteps';
+import { expect, openApp, test } from './fixtures';
+import { parisTime as at, openResult } from './resultSteps';
+
+const beer = { name: 'beer', degree: 5.0, volume: 25.0, unit: 'cl', date: at(20, 0).getTime() };
+const wine = { name: 'wine', degree: 12.0, volume: 12.5, unit: 'cl', date: at(20, 30).getTime() };
+const strong = { name: 'strong_alcohol', degree: 40.0, volume: 4.0, unit: 'cl', date: at(21, 0).getTime() };
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(22, 0) });
+});
+
+/** The stored drinks text as it stands, written before the app first starts. */
+async function seedText(page: Page, entries: unknown[], more: Record<string, string> = {}): Promise<string> {
+  const text = JSON.stringify(entries);
+  await page.addInitScript(
+    ({ value, extra }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('TOLIX_DRINKS_KEY', JSON.stringify(value));
+      for (const [key, stored] of Object.entries(extra)) localStorage.setItem(key, stored);
+    },
+    { value: text, extra: more },
+  );
+  return text;
+}
+
+const rawDrinks = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('TOLIX_DRINKS_KEY') ?? '""'));
+
+test('one unreadable stored drink is dropped, the others show in order, and nothing is rewritten until a change', async ({
+  page,
+}) => {
+  const stored = await seedText(page, [strong, { ...wine, degree: null }, beer]);
+  await openApp(page);
+  await page.locator('.home-footer .raised-button').tap();
+  const f = form(page);
+  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Strong alcohol', 'Beer']);
+  expect(await rawDrinks(page)).toBe(stored);
+
+  await f.dropdown.tap();
+  await page.getByRole('option', { name: 'Wine', exact: true }).tap();
+  await f.add.tap();
+  await expect
+    .poll(async () => (await storedDrinks(page))?.map((d) => d.name))
+    .toEqual(['wine', 'strong_alcohol', 'beer']);
+});
+
+test('stored drinks no screen could write are dropped: the result reads as the readable ones give it', async ({
+  page,
+}) => {
+  await seedText(page, [
+    { ...beer, name: 'custom', date: 8.64e15 },
+    { ...beer, name: 'custom', degree: -40 },
+    { ...beer, name: 'custom', volume: 99999, degree: 99999 },
+    { ...beer, name: 'custom', degree: 101 },
+    beer,
+  ]);
+  await openApp(page);
+  await openResult(page);
+  await expect(page.locator('.result-sentence')).toHaveText([
+    'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+    'You are legal to drive.',
+    "You'll be sober around 22h30.",
+  ]);
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer']);
+});
+
+test('opened at another address, the app still reads its country file and the stored country', async ({
+  page,
+}) => {
+  await seedText(page, [beer], { TOLIX_COUNTRY_KEY: '"Hongrie"' });
+  await page.goto('./foo/bar');
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+  await openResult(page);
+  await expect(page.locator('.limit-value')).toHaveText('0.00g/l');
+  await expect(page.locator('.result-sentence').nth(1)).not.toHaveText('You are legal to drive.');
+  await page.getByRole('button', { name: 'Select a country' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Select a country' }).getByRole('button')).toHaveCount(39);
+});

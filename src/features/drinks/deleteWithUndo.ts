@@ -1,0 +1,24 @@
+import type { AppController } from '../../controllers/appController';
+import { tr } from '../../l10n/tr';
+import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
+
+/** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
+const REPEAT_MS = 400;
+const UNDO_MS = 5000;
+
+let lastDelete = Number.NEGATIVE_INFINITY;
+let bar: SnackbarHandle | undefined;
+
+/** Deletes the drink at `position` of the list and offers its undo in the bottom bar for five seconds. */
+export function deleteWithUndo(controller: AppController, position: number): void {
+  const now = performance.now();
+  if (now - lastDelete < REPEAT_MS) return;
+  lastDelete = now;
+  controller.deleteDrink(position);
+  bar?.dismiss();
+  bar = snackbar.show({
+    text: () => tr('Drink deleted.', 'Bebida eliminada.', 'Verre supprimé.'),
+    action: { label: () => tr('Undo', 'Deshacer', 'Annuler'), run: () => controller.undoDelete() },
+    timeoutMs: UNDO_MS,
+  });
+}
