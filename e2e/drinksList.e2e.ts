@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   choosePreset,
   entryCells,
@@ -17,6 +18,11 @@ const opened = new Date('2024-12-31T22:00:00+01:00');
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: opened });
 });
+
+/** A next delete tap counts only 400 ms after the last one: a quicker one is the same finger on the next row. */
+async function afterDelete(page: Page): Promise<void> {
+  await page.clock.runFor(400);
+}
 
 test('the first drink brings the card and the result button; deleting it takes both away', async ({
   page,
@@ -51,6 +57,10 @@ test('the list is newest first, same-time drinks keep their order, and the resul
   await f.add.tap();
   await pickDrinkTime(page, '2024-12-31', '23:05');
   await choosePreset(page, 'Custom');
+  // A custom drink waits for its numbers: the add button stays disabled on empty fields.
+  await expect(f.add).toBeDisabled();
+  await f.quantity.fill('0');
+  await f.degree.fill('0');
   await f.add.tap();
   const names = async () => (await entryCells(page)).map((cells) => `${cells[0]} ${cells[1]}`);
   expect(await names()).toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '21:15 Champagne']);
@@ -82,8 +92,10 @@ test('deleting an entry removes that drink and moves the ones below up', async (
     await f.add.tap();
   }
   await f.entries.nth(1).getByRole('button', { name: 'Delete' }).tap();
+  await afterDelete(page);
   expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer', 'Champagne']);
   await f.entries.first().getByRole('button', { name: 'Delete' }).tap();
+  await afterDelete(page);
   expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Champagne']);
   await expect.poll(async () => (await storedDrinks(page))?.map((d) => d.name)).toEqual(['champagne']);
 });
@@ -193,8 +205,10 @@ test.describe('on a small dark screen', () => {
     await expectAccessible(page);
 
     // Down to a few entries the list no longer scrolls, and the bar goes.
-    for (let i = 0; i < 11; i++)
+    for (let i = 0; i < 11; i++) {
       await form(page).entries.first().getByRole('button', { name: 'Delete' }).tap();
+      await afterDelete(page);
+    }
     await expect(form(page).entries).toHaveCount(1);
     await expect(thumb).toHaveCount(0);
   });

@@ -233,7 +233,11 @@ export class AppController {
    */
   followClock(newVisit = false): void {
     if (newVisit) this.#timePicked = false;
-    if (!this.#timePicked) this.setDrinkTime(new Date(this.#platform.now()));
+    if (this.#timePicked) return;
+    // The minute the field shows is the drink's time, so that drinks of the same minute keep their order.
+    const now = new Date(this.#platform.now());
+    now.setSeconds(0, 0);
+    this.setDrinkTime(now);
   }
 
   /** Why the add button may not add the drink being entered; undefined when it may. */
