@@ -223,12 +223,14 @@ test('the typed volume and degree are what the drink is added with', async ({ pa
     .poll(() => storedDrinks(page))
     .toMatchObject([{ name: 'beer', volume: 33, degree: 4.5, unit: 'cl' }]);
 
-  // A field emptied by the user keeps the last number it held.
+  // A field emptied by the user adds nothing: what is added is what the fields show.
   await f.quantity.tap();
   await page.keyboard.press('Backspace');
   await expect(f.quantity).toHaveValue('');
+  await expect(f.add).toBeDisabled();
+  await page.keyboard.type('12');
   await f.add.tap();
-  await expect.poll(async () => (await storedDrinks(page))?.map((d) => d.volume)).toEqual([33, 33]);
+  await expect.poll(async () => (await storedDrinks(page))?.map((d) => d.volume)).toEqual([33, 12]);
 });
 
 test('switching the home dose replaces a typed volume by the preset value', async ({ page }) => {
