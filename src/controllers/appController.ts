@@ -12,11 +12,11 @@ import { type CurveInput, CurveMemo } from './alcoholCurve';
 import { curveInputOf, earliestFirst, runCurve } from './curveInput';
 import { type CurveResult, curveResultOf } from './curveResult';
 import { DeferredStore, openOrMemory } from './deferredStore';
-import { type EntryFault, entryFault, fillPreset, parseDecimal, switchHomeDose } from './drinkEntry';
+import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
 import { plainFields } from './plainFields';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
-import { limitOf, StoreLink } from './storeLink';
+import { limitOf, restoreInOrder, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
 
 export type VolumeIcon = 'volume_up' | 'volume_off';
@@ -64,11 +64,7 @@ export class AppController {
   storageRefused = false;
 
   readonly #platform: Platform;
-  readonly #deferred = new DeferredStore(() =>
-    runInAction(() => {
-      this.storageRefused = true;
-    }),
-  );
+  readonly #deferred = new DeferredStore(() => this.noteRefusedStorage());
   readonly #drinkList = new DrinkList(this.drinks, this.#deferred);
   readonly #link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
   #restore: Promise<void> | undefined;
@@ -96,16 +92,10 @@ export class AppController {
 
   /** Starts the restore (country list first, then the stored settings); resolves when it is done. */
   onInit(): Promise<void> {
-    if (!this.#restore) {
-      this.#restore = (async () => {
-        try {
-          await this.parseCountryJson();
-        } catch {
-          // A damaged install without its country file still runs, judged against the construction limit.
-        }
-        await this.initParameters();
-      })();
-    }
+    this.#restore ??= restoreInOrder(
+      () => this.parseCountryJson(),
+      () => this.initParameters(),
+    );
     this.timeTextController.setText(hhmm(this.selectedTime));
     return this.#restore;
   }
@@ -121,6 +111,10 @@ export class AppController {
   async initParameters(): Promise<void> {
     const store = await openOrMemory(() => this.#platform.openStore());
     runInAction(() => this.#link.restore(store));
+  }
+
+  private noteRefusedStorage(): void {
+    this.storageRefused = true;
   }
 
   /** True once the registry has released the controller; nothing should act on it after that. */
@@ -201,19 +195,19 @@ export class AppController {
   }
 
   fillDrinkTextfield(preset: DrinkIconLabel): void {
-    fillPreset(this, preset);
+    entry.fillPreset(this, preset);
   }
 
   changeIsHome(isHome: boolean): void {
-    switchHomeDose(this, isHome);
+    entry.switchHomeDose(this, isHome);
   }
 
   changeDrinkQuantity(): void {
-    this.quantity = parseDecimal(this.quantityTextController.text) ?? this.quantity;
+    this.quantity = entry.parseDecimal(this.quantityTextController.text) ?? this.quantity;
   }
 
   changeDrinkDegree(): void {
-    this.degree = parseDecimal(this.degreeTextController.text) ?? this.degree;
+    this.degree = entry.parseDecimal(this.degreeTextController.text) ?? this.degree;
   }
 
   /** The user's own time for the drink, from the pickers; it holds for the rest of this visit of the form. */
@@ -233,16 +227,12 @@ export class AppController {
    */
   followClock(newVisit = false): void {
     if (newVisit) this.#timePicked = false;
-    if (this.#timePicked) return;
-    // The minute the field shows is the drink's time, so that drinks of the same minute keep their order.
-    const now = new Date(this.#platform.now());
-    now.setSeconds(0, 0);
-    this.setDrinkTime(now);
+    if (!this.#timePicked) this.setDrinkTime(entry.currentMinute(this.#platform.now()));
   }
 
   /** Why the add button may not add the drink being entered; undefined when it may. */
-  get entryFault(): EntryFault | undefined {
-    return this.selectedDrink ? entryFault(this, this.drinks) : undefined;
+  get entryFault(): entry.EntryFault | undefined {
+    return this.selectedDrink ? entry.entryFault(this, this.drinks) : undefined;
   }
 
   addDrink(): void {

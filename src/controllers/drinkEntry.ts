@@ -81,3 +81,10 @@ export function entryFault(entry: DrinkEntry, drinks: readonly Drink[]): EntryFa
     return { field: 'quantity', reason: 'evening' };
   return undefined;
 }
+
+/** The minute the time field shows, as the drink's time: drinks of the same minute keep their order. */
+export function currentMinute(now: number): Date {
+  const minute = new Date(now);
+  minute.setSeconds(0, 0);
+  return minute;
+}

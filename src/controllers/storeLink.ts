@@ -28,6 +28,22 @@ export function limitOf(
 }
 
 /**
+ * The start-up order: the country list first, then the store, since the stored country is looked up in the list.
+ * A damaged install without its country file still runs, judged against the construction limit.
+ */
+export async function restoreInOrder(
+  loadCountries: () => Promise<void>,
+  openStore: () => Promise<void>,
+): Promise<void> {
+  try {
+    await loadCountries();
+  } catch {
+    // Nothing to show: the limit stays the construction one.
+  }
+  await openStore();
+}
+
+/**
  * The controller's tie to the store once it opens: the restore, then the writes of the app's other windows,
  * taken in as the restore would read them, so that no window's write drops what another one stored.
  */
