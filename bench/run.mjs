@@ -3,3 +3,5 @@ import { runnerImport } from 'vite';
 
 const { module } = await runnerImport('./bench/curve.ts');
 for (const line of module.runCurveBench()) console.log(line);
+const worst = await runnerImport('./bench/worstCase.ts');
+for (const line of await worst.module.runWorstCaseBench()) console.log(line);

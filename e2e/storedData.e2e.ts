@@ -80,3 +80,18 @@ test('opened at another address, the app still reads its country file and the st
   await page.getByRole('button', { name: 'Select a country' }).tap();
   await expect(page.getByRole('dialog', { name: 'Select a country' }).getByRole('button')).toHaveCount(39);
 });
+
+test('without its country file the app still runs, judged against the 0.50 limit', async ({ page }) => {
+  // The service worker would answer from its cache; the page must meet the missing file itself.
+  await page.context().route('**/assets/json/country_limits.json', (route) => route.fulfill({ status: 404 }));
+  await seedText(page, [beer], { TOLIX_COUNTRY_KEY: '"Hongrie"' });
+  await openApp(page);
+  await openResult(page);
+  await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+  await expect(page.locator('.result-sentence').nth(1)).toHaveText('You are legal to drive.');
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await form(page).dropdown.tap();
+  await page.getByRole('option', { name: 'Wine', exact: true }).tap();
+  await form(page).add.tap();
+  await expect(form(page).entries).toHaveCount(2);
+});
