@@ -96,3 +96,19 @@ test.describe('a device in Spanish', () => {
     );
   });
 });
+
+test('the home page fetches no chart code; the drink form makes it ready before the result page is asked for', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'No', exact: true }).tap();
+  // Long enough for anything the home page would load once it is up.
+  await page.waitForTimeout(2500);
+  expect(scripts.filter((path) => path.includes('/result-'))).toEqual([]);
+  await page.getByRole('button', { name: 'WHAT DID YOU DRINK' }).tap();
+  await expect.poll(() => scripts.filter((path) => path.includes('/result-')).length).toBe(1);
+});

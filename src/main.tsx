@@ -1,5 +1,5 @@
 import './rendererTiming';
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadPages } from './features/pages';
@@ -44,7 +44,15 @@ function start(): void {
   );
   if (container.hasAttribute('data-first-screen')) renderOverFirstScreen(container, app);
   else createRoot(container).render(app);
-  window.setTimeout(preloadPages, 1500);
+  // The result page opens from the drink form only: its code (the chart library) is made ready while the form
+  // is shown, not on the home page, where evaluating it would hold up the first taps.
+  reaction(
+    () => navigation.stack.some((page) => page.name === 'DrinkFormPage'),
+    (formShown) => {
+      if (formShown) preloadPages();
+    },
+    { fireImmediately: true },
+  );
   offerUpdates(appUpdates(), snackbar, () => navigation.current === 'DrinkFormPage');
 }
 

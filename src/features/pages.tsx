@@ -18,9 +18,8 @@ export const pages: Record<PageName, ComponentType> = {
   LegalInformationPage,
 };
 
-/** Loads the pages kept apart, once the first page is up, so that opening them later does not wait. */
+/** Makes the pages kept apart ready (fetched and evaluated), so that opening them later does not wait. */
 export function preloadPages(): void {
-  loadResultPage().catch(() => {
-    // Offline before the first install finished: the page loads when it is opened.
-  });
+  // Offline before the first install finished, it fails: the page then loads when it is opened.
+  void resultPageCode.preload();
 }

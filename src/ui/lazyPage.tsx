@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useRef } from 'react';
 
 /** A page's code that did not arrive (offline before it was cached); `retry` asks for it again. */
 export class PageLoadError extends Error {
@@ -17,9 +17,25 @@ export class PageLoadError extends Error {
  */
 export class PageCode {
   component: LazyExoticComponent<ComponentType>;
+  /** The page itself once a preload brought it: shown at once, without a pass through the Suspense. */
+  loaded: ComponentType | undefined;
+  private preloading: Promise<void> | undefined;
 
   constructor(private readonly load: () => Promise<ComponentType>) {
     this.component = this.attempt();
+  }
+
+  /** Fetches and evaluates the code ahead of its page; a failure leaves the page to load when it is opened. */
+  preload(): Promise<void> {
+    this.preloading ??= this.load().then(
+      (component) => {
+        this.loaded = component;
+      },
+      () => {
+        this.preloading = undefined;
+      },
+    );
+    return this.preloading;
   }
 
   private attempt(): LazyExoticComponent<ComponentType> {
@@ -38,6 +54,8 @@ export class PageCode {
 
 /** Shows the page of `code`, under a `Suspense` and a `PageLoadBoundary`. */
 export function LazyPage({ code }: { code: PageCode }) {
-  const Page = code.component;
+  // Chosen when the page is first shown and kept: a preload ending later must not swap (and so remount) it.
+  const preloaded = useRef(code.loaded);
+  const Page = preloaded.current ?? code.component;
   return <Page />;
 }
