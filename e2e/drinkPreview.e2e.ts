@@ -113,28 +113,60 @@ test('a drink no glass holds gets no preview, and the page keeps answering', asy
   await expect(region(page)).toContainText('With this drink, your peak would be');
 });
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 1440, height: 900 },
-]) {
-  test(`at ${viewport.width}×${viewport.height} the preview lies under the add button and leaves it whole`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await openForm(page);
-    await choosePreset(page, 'Wine');
-    await expect(region(page)).toContainText('With this drink');
-    const add = await form(page).add.boundingBox();
-    const shown = await region(page).boundingBox();
-    if (!add || !shown) throw new Error('add button or preview not laid out');
-    expect(shown.y).toBeGreaterThanOrEqual(add.y + add.height - 0.5);
-    await expect(form(page).add).toBeInViewport({ ratio: 1 });
-    await region(page).scrollIntoViewIfNeeded();
-    await expect(region(page)).toBeInViewport({ ratio: 1 });
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
-    expect(width).toBeLessThanOrEqual(viewport.width);
+const languages = [
+  {
+    locale: 'en-GB',
+    dropdown: 'Choose a drink',
+    wine: 'Wine',
+    add: 'ADD THE DRINK',
+    lead: 'With this drink',
+  },
+  {
+    locale: 'es-ES',
+    dropdown: 'Elige una bebida',
+    wine: 'Vino',
+    add: 'AÑADIR EL VASO',
+    lead: 'Con esta bebida',
+  },
+  {
+    locale: 'fr-FR',
+    dropdown: 'Choisir une boisson',
+    wine: 'Vin',
+    add: 'AJOUTER LE VERRE',
+    lead: 'Avec ce verre',
+  },
+];
+
+for (const { locale, dropdown, wine: wineName, add: addText, lead } of languages) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+      { width: 844, height: 390 },
+      { width: 1440, height: 900 },
+    ]) {
+      test(`at ${viewport.width}×${viewport.height} the preview lies under the add button and leaves it whole`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        await openForm(page);
+        const texts = { ...english, dropdown, add: addText };
+        await choosePreset(page, wineName, texts);
+        await expect(region(page)).toContainText(lead);
+        const add = await form(page, texts).add.boundingBox();
+        const shown = await region(page).boundingBox();
+        if (!add || !shown) throw new Error('add button or preview not laid out');
+        expect(shown.y).toBeGreaterThanOrEqual(add.y + add.height - 0.5);
+        expect(shown.x).toBeGreaterThanOrEqual(0);
+        expect(shown.x + shown.width).toBeLessThanOrEqual(viewport.width + 0.5);
+        await expect(form(page, texts).add).toBeInViewport({ ratio: 1 });
+        await region(page).scrollIntoViewIfNeeded();
+        await expect(region(page)).toBeInViewport({ ratio: 1 });
+        const width = await page.evaluate(() => document.documentElement.scrollWidth);
+        expect(width).toBeLessThanOrEqual(viewport.width);
+      });
+    }
   });
 }
 
