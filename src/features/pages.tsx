@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
+import { device } from '../platform/device';
 import type { PageName } from '../platform/navigation';
 import { LazyPage, PageCode } from '../ui/lazyPage';
 import { DrinkFormPage } from './drinks/drinkForm';
 import { HomePage } from './home/home';
 import { LegalInformationPage } from './legal/legal_information';
+import { prepareNumberFormats } from './results/numberFormats';
 
 // The result page carries the chart library: it loads apart, so the first page starts lighter.
 const loadResultPage = () => import('./results/result').then((module) => module.ResultPage);
@@ -21,5 +23,8 @@ export const pages: Record<PageName, ComponentType> = {
 /** Makes the pages kept apart ready (fetched and evaluated), so that opening them later does not wait. */
 export function preloadPages(): void {
   // Offline before the first install finished, it fails: the page then loads when it is opened.
-  void resultPageCode.preload();
+  void resultPageCode.preload().then(() => {
+    // In a task of its own; the first number format of a locale takes long to build, and the page needs two.
+    window.setTimeout(() => prepareNumberFormats(device.locale), 0);
+  });
 }

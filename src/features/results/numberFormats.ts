@@ -38,3 +38,9 @@ export function levelText(level: number, locale: string): string {
 export function limitText(limit: number, locale: string): string {
   return `${formatter(locale, 2, 2).format(limit)}g/l`;
 }
+
+/** Builds the locale's formats ahead of the result page: the first format of a locale costs the most to build. */
+export function prepareNumberFormats(locale: string): void {
+  formatter(locale, 0, 3);
+  formatter(locale, 2, 2);
+}
