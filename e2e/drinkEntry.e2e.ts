@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { choosePreset, entryCells, form, openDrinkForm, pickDrinkTime, storedDrinks } from './drinksSteps';
+import {
+  choosePreset,
+  english as englishTexts,
+  entryCells,
+  form,
+  openDrinkForm,
+  pickDrinkTime,
+  storedDrinks,
+} from './drinksSteps';
 import { backGesture, expect, expectAccessible, test } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Paris' });
@@ -101,3 +109,64 @@ test('the drink time is the current time until the user picks one, and again at 
   await f.add.tap();
   expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['23:00', '22:40', '21:15']);
 });
+
+const faultLanguages = [
+  {
+    locale: 'es-ES',
+    custom: 'Personalizado',
+    texts: {
+      dropdown: 'Elige una bebida',
+      quantity: 'Cantidad :',
+      degree: 'Grado alcohólico :',
+      add: 'AÑADIR EL VASO',
+    },
+    degreeFault: 'Como máximo 100 %.',
+  },
+  {
+    locale: 'fr-FR',
+    custom: 'Personnalisé',
+    texts: {
+      dropdown: 'Choisir une boisson',
+      quantity: 'Quantité :',
+      degree: "Degré d'alcool :",
+      add: 'AJOUTER LE VERRE',
+    },
+    degreeFault: '100 % au plus.',
+  },
+];
+
+for (const { locale, custom, texts, degreeFault } of faultLanguages) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 844, height: 390 },
+      { width: 1440, height: 900 },
+    ]) {
+      test(`${locale} at ${size.width}×${size.height}: a degree typed with a comma over 100 is refused in the column`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        const all = { ...englishTexts, ...texts };
+        await openDrinkForm(page, all);
+        const f = form(page, all);
+        await choosePreset(page, custom, all);
+        await type(page, f.quantity, '10');
+        await type(page, f.degree, '100,5');
+        await expect(f.degree).toHaveValue('100.5');
+        await expect(f.degree).toHaveAccessibleDescription(degreeFault);
+        await expect(f.add).toBeDisabled();
+        const error = page.locator('.drink-form-row-error');
+        const box = await error.boundingBox();
+        const column = await page.locator('.drink-form').boundingBox();
+        expect(box && column && box.x >= column.x && box.x + box.width <= column.x + column.width + 0.5).toBe(
+          true,
+        );
+        expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+        await type(page, f.degree, '40');
+        await expect(error).toHaveCount(0);
+        await expect(f.add).toBeEnabled();
+      });
+    }
+  });
+}
