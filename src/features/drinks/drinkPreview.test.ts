@@ -29,6 +29,17 @@ async function womanWithOneWine(): Promise<AppController> {
   return controller;
 }
 
+/** What typing into the fields does: the text, then the value it reads as. */
+function typeQuantity(controller: AppController, text: string): void {
+  controller.quantityTextController.setText(text);
+  controller.changeDrinkQuantity();
+}
+
+function typeDegree(controller: AppController, text: string): void {
+  controller.degreeTextController.setText(text);
+  controller.changeDrinkDegree();
+}
+
 function previewTexts(controller: AppController, locale = 'en-GB'): string[] {
   const result = previewResult(controller);
   if (!result) return [];
@@ -51,7 +62,7 @@ describe('the one-more-drink preview', () => {
 
   it('stays under the limit with 1 cl, and changes nothing in the controller', async () => {
     const controller = await womanWithOneWine();
-    controller.quantityTextController.setText('1');
+    typeQuantity(controller, '1');
     const before = controller.curveResult;
     expect(previewTexts(controller)).toEqual([
       'With this drink, your peak would be 0.355 g/l.',
@@ -64,8 +75,7 @@ describe('the one-more-drink preview', () => {
   it('is the curve the result page shows once the drink is added', async () => {
     const controller = await womanWithOneWine();
     controller.changeSelectedTime(new Date(at(21, 10)));
-    controller.quantityTextController.setText('25');
-    controller.changeDrinkQuantity();
+    typeQuantity(controller, '25');
     const preview = previewResult(controller);
     controller.addDrink();
     controller.initGraphData();
@@ -82,8 +92,8 @@ describe('the one-more-drink preview', () => {
     ['just over 100 cl of pure alcohol', '200.1', '50'],
   ])('shows nothing with %s', async (_case, quantity, degree) => {
     const controller = await womanWithOneWine();
-    controller.quantityTextController.setText(quantity);
-    controller.degreeTextController.setText(degree);
+    typeQuantity(controller, quantity);
+    typeDegree(controller, degree);
     expect(candidateDrink(controller)).toBeUndefined();
     expect(previewTexts(controller)).toEqual([]);
   });
@@ -94,13 +104,25 @@ describe('the one-more-drink preview', () => {
   ])('previews the largest drinks still possible (%s)', async (unit, quantity, degree) => {
     const controller = await womanWithOneWine();
     if (unit === 'oz') controller.changeQuantityUnit();
-    controller.quantityTextController.setText(quantity);
-    controller.degreeTextController.setText(degree);
+    typeQuantity(controller, quantity);
+    typeDegree(controller, degree);
     expect(candidateDrink(controller)).toMatchObject({
       volume: Number(quantity),
       degree: Number(degree),
       unit,
     });
+  });
+
+  it('shows nothing once the evening would pass its bound', async () => {
+    const controller = await womanWithOneWine();
+    // 4 × 100 cl of pure alcohol and the wine's 1.5: a fifth litre would pass 500 cl.
+    const strong = new Drink('custom', 100, 100, 'cl', new Date(at(19, 0)));
+    controller.drinks.replace([...controller.drinks, strong, strong, strong, strong]);
+    typeQuantity(controller, '99');
+    typeDegree(controller, '100');
+    expect(candidateDrink(controller)).toBeUndefined();
+    typeQuantity(controller, '98');
+    expect(candidateDrink(controller)).toBeDefined();
   });
 
   it('shows nothing before a preset is chosen', async () => {
@@ -127,7 +149,7 @@ describe('the one-more-drink preview', () => {
     LocalizationManager.instance.setLocalization(localization);
     const controller = await womanWithOneWine();
     expect(previewTexts(controller, locale)).toEqual(over);
-    controller.quantityTextController.setText('1');
+    typeQuantity(controller, '1');
     expect(previewTexts(controller, locale)[1]).toBe(under);
   });
 

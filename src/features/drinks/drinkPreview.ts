@@ -1,36 +1,25 @@
 import { type CurveState, curveResultFor } from '../../controllers/curveInput';
 import type { CurveResult } from '../../controllers/curveResult';
-import { parseDecimal } from '../../controllers/drinkEntry';
+import { type DrinkEntry, entryFault } from '../../controllers/drinkEntry';
 import { Drink } from '../../models/drink';
-import type { DrinkIconLabel } from '../../models/drinkIconLabel';
-import { CL_PER_OZ } from '../../models/units';
 
 /** What the preview reads of the controller: the result page's inputs and the drink being entered. */
-export interface PreviewSource extends CurveState {
+export interface PreviewSource extends CurveState, DrinkEntry {
   readonly drinks: readonly Drink[];
-  selectedDrink: DrinkIconLabel | undefined;
-  volumeUnit: string;
   selectedTime: Date;
-  readonly quantityTextController: { readonly text: string };
-  readonly degreeTextController: { readonly text: string };
 }
 
-/** Beyond these no glass holds a drink: a degree above 100, or more than 100 cl of pure alcohol. */
-const MAX_DEGREE = 100;
-const MAX_PURE_ALCOHOL_CL = 100;
-
 /**
- * The drink the add button would add, as the fields show it; none while a field holds no number above 0, or
- * a drink no glass holds, whose curve would run for years at every key press.
+ * The drink the add button would add, as the fields show it. None while the add button would refuse it (a field
+ * without a number, a drink no glass holds, an evening past its bound, whose curve would run for years at every
+ * key press), nor while a field holds 0.
  */
 export function candidateDrink(source: PreviewSource): Drink | undefined {
   const preset = source.selectedDrink;
-  if (!preset) return undefined;
-  const volume = parseDecimal(source.quantityTextController.text);
-  const degree = parseDecimal(source.degreeTextController.text);
-  if (volume === undefined || degree === undefined || !(volume > 0) || !(degree > 0)) return undefined;
-  const centilitres = source.volumeUnit === 'oz' ? volume * CL_PER_OZ : volume;
-  if (degree > MAX_DEGREE || (centilitres * degree) / 100 > MAX_PURE_ALCOHOL_CL) return undefined;
+  if (!preset || entryFault(source, source.drinks) !== undefined) return undefined;
+  const volume = source.quantity ?? 0;
+  const degree = source.degree ?? 0;
+  if (!(volume > 0) || !(degree > 0)) return undefined;
   return new Drink(preset.label, degree, volume, source.volumeUnit, source.selectedTime);
 }
 
