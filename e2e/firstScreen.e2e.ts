@@ -112,3 +112,36 @@ test('the home page fetches no chart code; the drink form makes it ready before 
   await page.getByRole('button', { name: 'WHAT DID YOU DRINK' }).tap();
   await expect.poll(() => scripts.filter((path) => path.includes('/result-')).length).toBe(1);
 });
+
+test.describe('before the app has arrived', () => {
+  const devices = [
+    { locale: 'en-GB', colorScheme: 'light' as const, shown: true },
+    { locale: 'de-DE', colorScheme: 'light' as const, shown: true },
+    { locale: 'es-ES', colorScheme: 'light' as const, shown: false },
+    { locale: 'fr-FR', colorScheme: 'light' as const, shown: false },
+    { locale: 'en-GB', colorScheme: 'dark' as const, shown: false },
+  ];
+  for (const device of devices) {
+    test(`a ${device.locale} device in ${device.colorScheme} mode ${device.shown ? 'shows' : 'hides'} the English light first screen`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await browser.newContext({
+        locale: device.locale,
+        colorScheme: device.colorScheme,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      // The app's chunk never comes: what shows is the page alone, with its own script.
+      await page.route(/\/static\/main-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(baseURL ?? '/');
+      const question = page.getByRole('heading', { name: 'Are you?' });
+      if (device.shown) await expect(question).toBeVisible();
+      else {
+        await expect(page.locator('#root[data-first-screen="elsewhere"]')).toHaveCount(1);
+        await expect(question).toBeHidden();
+      }
+      await context.close();
+    });
+  }
+});

@@ -1,10 +1,20 @@
+import { resolveLanguage } from './l10n/appLocalizations';
+
 // The page is painted from its own markup (the first screen written into it at build time): the app's code is
 // fetched once that paint is done, so that it does not share the network with what the paint needs.
 function afterFirstPaint(start: () => void): void {
-  const prerendered = document.getElementById('root')?.hasAttribute('data-first-screen') ?? false;
+  const root = document.getElementById('root');
+  if (!root?.hasAttribute('data-first-screen')) {
+    start();
+    return;
+  }
+  // The markup is an English phone's in light mode: any other device waits for its own texts and pictures.
+  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const fits = resolveLanguage(languages) === 'en' && !matchMedia('(prefers-color-scheme: dark)').matches;
+  if (!fits) root.setAttribute('data-first-screen', 'elsewhere');
   // A hidden page paints nothing until it is shown; without paint timing there is nothing to wait for.
   if (
-    !prerendered ||
+    !fits ||
     document.visibilityState === 'hidden' ||
     !PerformanceObserver.supportedEntryTypes?.includes('paint')
   ) {
