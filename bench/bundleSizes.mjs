@@ -24,8 +24,8 @@ function staticClosure(outDir, start) {
     seen.add(file);
     const text = readFileSync(join(outDir, file), 'utf8');
     const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
-    for (const [, , spec] of text.matchAll(/(from|import)\s*"(\.\/[^"]+\.js)"/g)) {
-      queue.push(dir + spec.slice(2));
+    for (const [, , relative] of text.matchAll(/(from|import)\s*"(\.\/[^"]+\.js)"/g)) {
+      queue.push(dir + relative.slice(2));
     }
   }
   return seen;
