@@ -62,20 +62,22 @@ export async function storeEntries(
 }
 
 /**
- * Puts drinks and settings in the store before the app first starts, as an earlier visit would have left them.
- * Only the tab's first load is seeded: a reload finds what the app wrote since.
+ * Puts these raw localStorage entries in the store before the app first starts, as an earlier visit would have
+ * left them. Only the tab's first load is seeded: a reload finds what the app wrote since.
  */
+export async function seedEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((list) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(list)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Drinks and settings in the store as the app writes them, before the app first starts (see `seedEntries`). */
 export async function seedStore(
   page: Page,
   drinks: readonly SeedDrink[] | undefined,
   settings: SeedSettings = {},
 ): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    await storeEntries(drinks, settings),
-  );
+  await seedEntries(page, await storeEntries(drinks, settings));
 }

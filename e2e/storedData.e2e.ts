@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { entryCells, form, storedDrinks } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';
 import { parisTime as at, openResult } from './resultSteps';
+import { seedEntries } from './storeSeed';
 
 const beer = { name: 'beer', degree: 5.0, volume: 25.0, unit: 'cl', date: at(20, 0).getTime() };
 const wine = { name: 'wine', degree: 12.0, volume: 12.5, unit: 'cl', date: at(20, 30).getTime() };
@@ -14,15 +15,7 @@ test.beforeEach(async ({ page }) => {
 /** The stored drinks text as it stands, written before the app first starts. */
 async function seedText(page: Page, entries: unknown[], more: Record<string, string> = {}): Promise<string> {
   const text = JSON.stringify(entries);
-  await page.addInitScript(
-    ({ value, extra }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('TOLIX_DRINKS_KEY', JSON.stringify(value));
-      for (const [key, stored] of Object.entries(extra)) localStorage.setItem(key, stored);
-    },
-    { value: text, extra: more },
-  );
+  await seedEntries(page, { TOLIX_DRINKS_KEY: JSON.stringify(text), ...more });
   return text;
 }
 
