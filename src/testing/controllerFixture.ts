@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AppController } from '../controllers/appController';
+import { type DrinkIconLabel, drinkPresets } from '../models/drinkIconLabel';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
 import type { TextToSpeech } from '../platform/speech';
 
@@ -49,4 +50,11 @@ export async function startedController(options: {
   const fixture = makeController(options);
   await fixture.controller.onInit();
   return fixture;
+}
+
+/** The packaged drink preset of that label; a typo fails the test at once. */
+export function presetNamed(label: string): DrinkIconLabel {
+  const found = drinkPresets.find((p) => p.label === label);
+  if (!found) throw new Error(label);
+  return found;
 }
