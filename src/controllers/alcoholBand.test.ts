@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Drink } from '../models/drink';
+import { levelInput } from '../testing/curveInput';
 import { bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
 import { computeLevels, dataPointsOf, type LevelInput, limitCrossingsOf } from './alcoholCurve';
 
@@ -8,18 +9,6 @@ const MIN = 60000;
 
 const drink = (minutes: number, degree = 5, volume = 25, unit = 'cl') =>
   new Drink('beer', degree, volume, unit, new Date(T0 + minutes * MIN));
-
-function input(drinks: Drink[], over: Partial<LevelInput> = {}): LevelInput {
-  return {
-    drinks,
-    weight: 75,
-    weightUnit: 'kg',
-    isMale: true,
-    diffusionCoefficient: 0.7,
-    mealTime: undefined,
-    ...over,
-  };
-}
 
 function run(i: LevelInput) {
   const curve = computeLevels(i, T0);
@@ -31,17 +20,17 @@ const evening = [drink(0), drink(20, 12, 12.5), drink(45, 40, 4), drink(90), dri
 
 describe('the band around the curve', () => {
   it.each([
-    ['one beer', input([drink(0)])],
-    ['an evening, man', input(evening)],
+    ['one beer', levelInput([drink(0)])],
+    ['an evening, man', levelInput(evening)],
     [
       'an evening, woman in lb',
-      input(evening, { isMale: false, diffusionCoefficient: 0.6, weight: 130, weightUnit: 'lb' }),
+      levelInput(evening, { isMale: false, diffusionCoefficient: 0.6, weight: 130, weightUnit: 'lb' }),
     ],
-    ['an evening after a meal', input(evening, { mealTime: T0 - 30 * MIN })],
-    ['a meal in the middle of the evening', input(evening, { mealTime: T0 + 60 * MIN })],
-    ['a negative meal factor (250 kg)', input(evening, { weight: 250, mealTime: T0 })],
-    ['spirits in oz, 40 kg', input([drink(0, 40, 3, 'oz'), drink(10, 40, 3, 'oz')], { weight: 40 })],
-    ['degree 0', input([drink(0, 0)])],
+    ['an evening after a meal', levelInput(evening, { mealTime: T0 - 30 * MIN })],
+    ['a meal in the middle of the evening', levelInput(evening, { mealTime: T0 + 60 * MIN })],
+    ['a negative meal factor (250 kg)', levelInput(evening, { weight: 250, mealTime: T0 })],
+    ['spirits in oz, 40 kg', levelInput([drink(0, 40, 3, 'oz'), drink(10, 40, 3, 'oz')], { weight: 40 })],
+    ['degree 0', levelInput([drink(0, 0)])],
   ])('%s: same instants as the curve, and the curve between the edges', (_, i) => {
     const { points, bandLow, bandHigh } = run(i);
     expect(bandLow.map((p) => p.time)).toEqual(points.map((p) => p.time));
@@ -54,7 +43,7 @@ describe('the band around the curve', () => {
   });
 
   it('spreads both ways while a drink counts, not only at the peak', () => {
-    const { points, bandLow, bandHigh } = run(input([drink(0, 40, 8)]));
+    const { points, bandLow, bandHigh } = run(levelInput([drink(0, 40, 8)]));
     const peak = points.reduce((a, b) => (b.level > a.level ? b : a));
     const k = points.indexOf(peak);
     expect(bandHigh[k].level - peak.level).toBeGreaterThan(0.1);
@@ -64,7 +53,7 @@ describe('the band around the curve', () => {
   it.each([true, false])('a meal narrows the band at the peak (man: %s)', (isMale) => {
     const profile = { isMale, diffusionCoefficient: isMale ? 0.7 : 0.6 };
     const widthAtPeak = (mealTime: number | undefined) => {
-      const { points, bandLow, bandHigh } = run(input([drink(0, 40, 10)], { ...profile, mealTime }));
+      const { points, bandLow, bandHigh } = run(levelInput([drink(0, 40, 10)], { ...profile, mealTime }));
       const k = points.reduce((best, p, i) => (p.level > points[best].level ? i : best), 0);
       return bandHigh[k].level - bandLow[k].level;
     };
@@ -76,8 +65,8 @@ describe('the band around the curve', () => {
     ['woman, fasting', { isMale: false, diffusionCoefficient: 0.6 }],
     ['man after a meal', { mealTime: T0 }],
   ])('a heavier person lowers all three (%s)', (_, over: Partial<LevelInput>) => {
-    const light = run(input(evening, { weight: 60, ...over }));
-    const heavy = run(input(evening, { weight: 95, ...over }));
+    const light = run(levelInput(evening, { weight: 60, ...over }));
+    const heavy = run(levelInput(evening, { weight: 95, ...over }));
     for (const key of ['points', 'bandLow', 'bandHigh'] as const) {
       const a = light[key];
       const b = heavy[key];
@@ -89,7 +78,7 @@ describe('the band around the curve', () => {
   });
 
   it('has no points without drinks', () => {
-    const { bandLow, bandHigh, levels } = run(input([]));
+    const { bandLow, bandHigh, levels } = run(levelInput([]));
     expect(bandLow).toHaveLength(1);
     expect(bandHigh).toHaveLength(1);
     expect(highEdgeBackUnder(levels, 0.5)).toBeUndefined();
@@ -98,7 +87,7 @@ describe('the band around the curve', () => {
 
 describe('when the high edge is back under the limit', () => {
   it('comes after the curve, and follows the limit', () => {
-    const { curve, levels } = run(input(evening));
+    const { curve, levels } = run(levelInput(evening));
     const curveBack = limitCrossingsOf(curve, 0.5).at(-1) ?? 0;
     const back = highEdgeBackUnder(levels, 0.5) ?? 0;
     expect(back).toBeGreaterThan(curveBack);
@@ -107,7 +96,7 @@ describe('when the high edge is back under the limit', () => {
   });
 
   it('runs on past the curve when the high edge outlasts it', () => {
-    const { curve, levels } = run(input([drink(0, 40, 30)]));
+    const { curve, levels } = run(levelInput([drink(0, 40, 30)]));
     const curveEnd = T0 + curve.count * 10 * MIN;
     expect(highEdgeBackUnder(levels, 0)).toBeGreaterThan(curveEnd);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Drink } from '../models/drink';
+import { curveInput } from '../testing/curveInput';
 import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
 
 const T0 = new Date(2026, 11, 19, 20, 0).getTime();
@@ -7,19 +8,6 @@ const MIN = 60000;
 
 function beer(at = T0, unit = 'cl', volume = 25.0): Drink {
   return new Drink('beer', 5.0, volume, unit, new Date(at));
-}
-
-function input(drinks: Drink[], over: Partial<CurveInput> = {}): CurveInput {
-  return {
-    drinks,
-    weight: 75,
-    weightUnit: 'kg',
-    isMale: true,
-    diffusionCoefficient: 0.7,
-    mealTime: undefined,
-    legalLimit: 0.5,
-    ...over,
-  };
 }
 
 function levelAt(curve: ReturnType<typeof computeCurve>, minutes: number): number {
@@ -77,7 +65,7 @@ function reference(i: CurveInput, start: number) {
 
 describe('computeCurve', () => {
   it('one beer for a 75 kg man follows the worked example', () => {
-    const curve = computeCurve(input([beer()]), T0);
+    const curve = computeCurve(curveInput([beer()]), T0);
     const expected: [number, number][] = [
       [0, 0],
       [10, 0.062619],
@@ -96,7 +84,7 @@ describe('computeCurve', () => {
   });
 
   it('the same beer at the meal time is absorbed over an hour and eliminated faster', () => {
-    const curve = computeCurve(input([beer()], { mealTime: T0 }), T0);
+    const curve = computeCurve(curveInput([beer()], { mealTime: T0 }), T0);
     expect(levelAt(curve, 10)).toBeCloseTo(0.0198294, 7);
     expect(levelAt(curve, 60)).toBeCloseTo(0.1189762, 7);
     expect(levelAt(curve, 70)).toBeCloseTo(0.0939762, 7);
@@ -108,7 +96,7 @@ describe('computeCurve', () => {
   it('two glasses of wine for a 60 kg woman cross the limit at 150 minutes', () => {
     const wine = () => new Drink('wine', 12.0, 12.5, 'cl', new Date(T0));
     const curve = computeCurve(
-      input([wine(), wine()], { weight: 60, isMale: false, diffusionCoefficient: 0.6 }),
+      curveInput([wine(), wine()], { weight: 60, isMale: false, diffusionCoefficient: 0.6 }),
       T0,
     );
     expect(levelAt(curve, 30)).toBeCloseTo(0.6575, 7);
@@ -119,13 +107,13 @@ describe('computeCurve', () => {
   });
 
   it('a drink of degree 0 stays at zero and stops an hour after it: seven points', () => {
-    const curve = computeCurve(input([new Drink('custom', 0.0, 33.0, 'cl', new Date(T0))]), T0);
+    const curve = computeCurve(curveInput([new Drink('custom', 0.0, 33.0, 'cl', new Date(T0))]), T0);
     expect(curve.dataPoints.map((p) => p.level)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(curve.maxAlcoholLevel).toBe(0);
   });
 
   it('without drinks there is one point at level 0 at the start time', () => {
-    const curve = computeCurve(input([]), 1234);
+    const curve = computeCurve(curveInput([]), 1234);
     expect(curve.dataPoints).toEqual([{ time: 1234, level: 0 }]);
     expect(curve).toMatchObject({ maxAlcoholLevel: 0, limitCrossings: [], graphTime: 1234 });
   });
@@ -137,7 +125,7 @@ describe('computeCurve', () => {
     ['a minute before the end of the meal period is', 119, 6],
   ])('a drink %s', (_label, offsetMinutes, absorbingSteps) => {
     const at = T0 + offsetMinutes * MIN;
-    const curve = computeCurve(input([beer(at)], { mealTime: T0 }), at);
+    const curve = computeCurve(curveInput([beer(at)], { mealTime: T0 }), at);
     const rises = curve.dataPoints.slice(1).filter((p, i) => p.level > curve.dataPoints[i].level).length;
     expect(rises).toBe(absorbingSteps);
   });
@@ -145,22 +133,25 @@ describe('computeCurve', () => {
   it('a step exactly at the meal time uses the rate without meal', () => {
     // Beer at T0 - 60 min; its window has ended; the meal at T0 + 0: the step at T0 eliminates 0.1/6 per step.
     const drinkAt = T0 - 60 * MIN;
-    const curve = computeCurve(input([beer(drinkAt)], { mealTime: T0 }), drinkAt);
+    const curve = computeCurve(curveInput([beer(drinkAt)], { mealTime: T0 }), drinkAt);
     const at = (m: number) => curve.dataPoints.find((p) => p.time === T0 + m * MIN)?.level ?? Number.NaN;
     expect(at(-10) - at(0)).toBeCloseTo(0.1 / 6, 12);
     expect(at(0) - at(10)).toBeCloseTo(0.15 / 6, 12);
   });
 
   it('counts ounces as 2.95735 cl and pounds as 1/2.2046 kg, inside the meal factor too', () => {
-    const oz = computeCurve(input([beer(T0, 'oz', 25 / 2.95735)]), T0);
-    const cl = computeCurve(input([beer()]), T0);
+    const oz = computeCurve(curveInput([beer(T0, 'oz', 25 / 2.95735)]), T0);
+    const cl = computeCurve(curveInput([beer()]), T0);
     expect(oz.maxAlcoholLevel).toBeCloseTo(cl.maxAlcoholLevel, 12);
-    const lbMeal = computeCurve(input([beer()], { weight: 75 * 2.2046, weightUnit: 'lb', mealTime: T0 }), T0);
+    const lbMeal = computeCurve(
+      curveInput([beer()], { weight: 75 * 2.2046, weightUnit: 'lb', mealTime: T0 }),
+      T0,
+    );
     expect(lbMeal.maxAlcoholLevel).toBeCloseTo(0.1189762, 7);
   });
 
   it('starts eliminating when the first window ends, while a later drink is still to come', () => {
-    const curve = computeCurve(input([beer(T0), beer(T0 + 60 * MIN)]), T0);
+    const curve = computeCurve(curveInput([beer(T0), beer(T0 + 60 * MIN)]), T0);
     expect(levelAt(curve, 40)).toBeCloseTo(0.1878571 - 0.1 / 6, 7);
     // 70 minutes: the second beer adds a third of its peak, and elimination goes on.
     expect(levelAt(curve, 70) - levelAt(curve, 60)).toBeCloseTo(0.1878571 / 3 - 0.1 / 6, 7);
@@ -175,11 +166,11 @@ describe('computeCurve', () => {
       const earlier = beer(T0 - 20 * MIN);
       const meal = beer(T0);
       const curve = computeCurve(
-        input([earlier, meal], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
+        curveInput([earlier, meal], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
         earlier.date.getTime(),
       );
       const without = computeCurve(
-        input([earlier], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
+        curveInput([earlier], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
         earlier.date.getTime(),
       );
       // The meal beer is still within its window at T0 + 40, so it would show there if it counted either way.
@@ -206,7 +197,7 @@ describe('computeCurve', () => {
       }
       drinks.sort((a, b) => a.date.getTime() - b.date.getTime());
       const isMale = random() < 0.5;
-      const i = input(drinks, {
+      const i = curveInput(drinks, {
         isMale,
         diffusionCoefficient: isMale ? 0.7 : 0.6,
         weight: 30 + Math.floor(random() * 271),
@@ -227,7 +218,7 @@ describe('computeCurve', () => {
   it('reused levels give what a fresh run gives, for a new limit and after any other change', () => {
     const memo = new CurveMemo();
     const drinks = [beer(T0), beer(T0 + 20 * MIN), beer(T0 + 30 * MIN)];
-    const base = input(drinks, { legalLimit: 0.5 });
+    const base = curveInput(drinks, { legalLimit: 0.5 });
     for (const changed of [
       base,
       { ...base, legalLimit: 0.3 },
