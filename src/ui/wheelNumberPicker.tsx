@@ -7,6 +7,7 @@ import {
   useRef,
 } from 'react';
 import './wheelNumberPicker.css';
+import { useTrackReach, WheelTrack } from './wheelTrack';
 
 interface WheelNumberPickerProps {
   min: number;
@@ -33,6 +34,9 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
   const latestChange = useRef(onChange);
   latestChange.current = onChange;
   const wheelDelta = useRef(0);
+  const { reach, complete } = useTrackReach(min, max);
+  const drawn = useRef({ value, reach });
+  drawn.current = { value, reach };
 
   const scrollToValue = useCallback(
     (target: number) => {
@@ -70,6 +74,8 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     if (!element) return;
     const onScroll = () => {
       const next = clamp(Math.round(element.scrollLeft / cellWidth) + min, min, max);
+      // Scrolled by other means than a touch, the mouse wheel or the keys: draw all before the edge of what is drawn.
+      if (Math.abs(next - drawn.current.value) > drawn.current.reach - 3) complete();
       if (next !== shown.current) {
         shown.current = next;
         latestChange.current(next);
@@ -78,6 +84,7 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     // The wheel turns one value per notch, whichever way the mouse scrolls.
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
+      complete();
       const delta = Math.abs(event.deltaY) >= Math.abs(event.deltaX) ? event.deltaY : event.deltaX;
       const unit = event.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? 50 : 1;
       wheelDelta.current += delta / unit;
@@ -88,11 +95,16 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('wheel', onWheel, { passive: false });
+    // Every cell is drawn before a finger or a key can move the wheel, so that it snaps to real cells.
+    for (const type of ['pointerdown', 'touchstart', 'focus']) {
+      element.addEventListener(type, complete, { passive: true });
+    }
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('wheel', onWheel);
+      for (const type of ['pointerdown', 'touchstart', 'focus']) element.removeEventListener(type, complete);
     };
-  }, [cellWidth, min, max, step]);
+  }, [cellWidth, min, max, step, complete]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const moves: Record<string, number> = {
@@ -103,15 +115,13 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       PageUp: 10,
       PageDown: -10,
     };
+    complete();
     if (event.key in moves) step(shown.current + moves[event.key]);
     else if (event.key === 'Home') step(min);
     else if (event.key === 'End') step(max);
     else return;
     event.preventDefault();
   };
-
-  const values: number[] = [];
-  for (let n = min; n <= max; n++) values.push(n);
 
   return (
     <div
@@ -128,17 +138,7 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       onKeyDown={onKeyDown}
       style={cellSize(cellWidth, cellHeight)}
     >
-      <div className="wheel-picker-track">
-        {values.map((n) => (
-          <div
-            key={n}
-            className={n === value ? 'wheel-picker-cell wheel-picker-current' : 'wheel-picker-cell'}
-            aria-hidden="true"
-          >
-            {n}
-          </div>
-        ))}
-      </div>
+      <WheelTrack min={min} max={max} value={value} cellWidth={cellWidth} reach={reach} />
     </div>
   );
 }
