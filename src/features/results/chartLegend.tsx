@@ -19,7 +19,8 @@ export const ChartLegend = observer(function ChartLegend({ controller }: { contr
       <div className="result-legend-line">
         <span className="result-legend-square" style={{ background: LIMIT_RED }} />
         <LiveText
-          className="result-legend-limit"
+          boxClassName="result-legend-limit"
+          sizedBox
           text={() =>
             `${tr('Legal limit ', 'Límite legal ', 'Limite légale ')}${decimalText(controller.legalLimit, device.locale)}g/l`
           }

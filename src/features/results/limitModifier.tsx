@@ -48,7 +48,8 @@ function LimitValue({ id, controller }: { id: string; controller: AppController 
   return (
     <LiveText
       id={id}
-      className="title-medium limit-value"
+      className="limit-value"
+      boxClassName="title-medium"
       text={() => limitText(controller.legalLimit, device.locale)}
     />
   );

@@ -6,29 +6,19 @@ interface LiveTextProps {
   text: () => string;
   id?: string;
   className?: string;
+  /** Classes of the box around the text (see below). */
+  boxClassName?: string;
+  /** The box's class gives it its size: no shape is drawn in it. */
+  sizedBox?: boolean;
 }
 
 /**
- * A text that follows observables by writing its DOM node directly, without a React render: the limit changes
- * fifty times a second while a button is held. The node is this component's alone (React gives it no children),
- * and the first text is in place before the first paint.
+ * The text with its ASCII digits as zeros: the widest form of any number of the same shape (digits are tabular),
+ * so a box sized by it changes size only when the shape does, not at every step of the number.
  */
-export function LiveText({ text, id, className }: LiveTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const latest = useRef(text);
-  latest.current = text;
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        setText(ref.current, latest.current());
-      }),
-    [],
-  );
-  return <span ref={ref} id={id} className={className} />;
+export function shapeOf(text: string): string {
+  return text.replace(/[0-9]/g, '0');
 }
-
-/** Lead, emphasised middle, tail: the shape every summary sentence fits (a plain one leaves two empty). */
-export type SentenceParts = readonly [string, string, string];
 
 function setText(node: Node | null, value: string): void {
   if (!node) return;
@@ -41,10 +31,61 @@ function setText(node: Node | null, value: string): void {
   }
 }
 
-/** A sentence of the summary that follows observables the way `LiveText` does. */
+function setShape(box: HTMLElement | null, name: 'shape' | 'tail', value: string): void {
+  if (box && box.dataset[name] !== value) box.dataset[name] = value;
+}
+
+/**
+ * A text that follows observables by writing its DOM node directly, without a React render: the limit changes
+ * fifty times a second while a button is held. The node is this component's alone (React gives it no children),
+ * and the first text is in place before the first paint.
+ *
+ * With `boxClassName` the text sits in a box sized by the text's shape (see `shapeOf`) and laid out on its own
+ * (`.live-box` in result.css): a new value of the same shape lays out that box alone, not the page. With
+ * `sizedBox` the box's class sets its size, whatever the text.
+ */
+export function LiveText({ text, id, className, boxClassName, sizedBox = false }: LiveTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const latest = useRef(text);
+  latest.current = text;
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const value = latest.current();
+        if (!sizedBox) setShape(box.current, 'shape', shapeOf(value));
+        setText(ref.current, value);
+      }),
+    [sizedBox],
+  );
+  const live = <span ref={ref} id={id} className={className} />;
+  if (boxClassName === undefined) return live;
+  return (
+    <span ref={box} className={`live-box ${boxClassName}`}>
+      {live}
+    </span>
+  );
+}
+
+/** Lead, emphasised middle, tail: the shape every summary sentence fits (a plain one leaves two empty). */
+export type SentenceParts = readonly [string, string, string];
+
+/** The tail's start up to its first space: no line may break between it and the emphasised piece. */
+function tailHeadOf(tail: string): string {
+  const space = tail.search(/\s/);
+  return space < 0 ? tail : tail.slice(0, space);
+}
+
+/**
+ * A sentence of the summary that follows observables the way `LiveText` does. The emphasised piece and the
+ * start of the tail that sticks to it are in a fixed box, as `LiveText` with a box: a held limit button changes
+ * the verdict's time at every step without laying out the page.
+ */
 export function LiveSentence({ parts }: { parts: () => SentenceParts }) {
   const lead = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const middle = useRef<HTMLElement>(null);
+  const head = useRef<HTMLSpanElement>(null);
   const tail = useRef<HTMLSpanElement>(null);
   const latest = useRef(parts);
   latest.current = parts;
@@ -52,16 +93,29 @@ export function LiveSentence({ parts }: { parts: () => SentenceParts }) {
     () =>
       autorun(() => {
         const [a, b, c] = latest.current();
+        const tailHead = b === '' ? '' : tailHeadOf(c);
         setText(lead.current, a);
+        if (box.current) {
+          setShape(box.current, 'shape', shapeOf(b));
+          setShape(box.current, 'tail', tailHead);
+          const empty = b === '';
+          if (box.current.hidden !== empty) box.current.hidden = empty;
+        }
         setText(middle.current, b);
-        setText(tail.current, c);
+        setText(head.current, tailHead);
+        setText(tail.current, c.slice(tailHead.length));
       }),
     [],
   );
   return (
     <p className="result-sentence">
       <span ref={lead} />
-      <strong ref={middle} className="result-emphasis" />
+      <span ref={box} className="live-box result-emphasis-box">
+        <span>
+          <strong ref={middle} className="result-emphasis" />
+          <span ref={head} />
+        </span>
+      </span>
       <span ref={tail} />
     </p>
   );

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { languages, screens } from './layoutSteps';
+import { parisTime as at, centre, Finger, openResult, seed } from './resultSteps';
+
+// Tomorrow evening's two wines for a 60 lb woman: back under 0.5 on Monday morning, so the times give their day.
+const tomorrow = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0, 20) };
+const woman = { male: false, weight: 60, weightUnit: 'lb' as const, country: 'Autre', muted: true };
+
+const limit = (page: Page) => page.locator('.limit-value');
+const verdict = (page: Page) => page.locator('.result-sentence').nth(1);
+const plus = (page: Page) =>
+  page.getByRole('button', { name: /^(Raise the limit|Subir el límite|Relever la limite)$/ });
+const minus = (page: Page) =>
+  page.getByRole('button', { name: /^(Lower the limit|Bajar el límite|Baisser la limite)$/ });
+
+interface Rect {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+interface LiveBox {
+  name: string;
+  text: string;
+  /** The box sizes itself from its text's shape, rather than from its class. */
+  shaped: boolean;
+  outer: Rect;
+  inner: Rect;
+  ink: Rect;
+}
+
+/** Every shown box of a changing text: the box, the positioned box the text lies in, and the text's own extent. */
+function liveBoxes(page: Page): Promise<LiveBox[]> {
+  return page.evaluate(() => {
+    const rect = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    return [...document.querySelectorAll<HTMLElement>('.live-box:not([hidden])')].map((box) => {
+      const inner = box.firstElementChild as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(inner);
+      return {
+        name: inner.className || (box.classList.contains('result-emphasis-box') ? '' : box.className),
+        text: inner.textContent ?? '',
+        shaped: 'shape' in box.dataset,
+        outer: rect(box.getBoundingClientRect()),
+        inner: rect(inner.getBoundingClientRect()),
+        ink: rect(range.getBoundingClientRect()),
+      };
+    });
+  });
+}
+
+/** No text sticks out of its box, and a box sized by its text's shape is as wide as the text: nothing moved. */
+async function expectFitting(page: Page): Promise<void> {
+  const boxes = await liveBoxes(page);
+  const names = boxes.map((b) => b.name);
+  expect(names).toContain('limit-value');
+  expect(names).toContain('live-box result-legend-limit');
+  // Peak, verdict, sober time, and the spread when it is given.
+  expect(names.filter((n) => n === '').length).toBeGreaterThanOrEqual(3);
+  for (const b of boxes) {
+    const what = `${b.name} "${b.text}"`;
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) {
+      expect(b.inner[side], `${what}: the text's box covers the box`).toBeCloseTo(b.outer[side], 0);
+    }
+    expect(b.ink.left, `${what} starts inside`).toBeGreaterThanOrEqual(b.inner.left - 0.5);
+    expect(b.ink.right, `${what} ends inside`).toBeLessThanOrEqual(b.inner.right + 0.5);
+    expect(b.ink.top, `${what} not cut at the top`).toBeGreaterThanOrEqual(b.inner.top - 0.5);
+    expect(b.ink.bottom, `${what} not cut at the bottom`).toBeLessThanOrEqual(b.inner.bottom + 0.5);
+    if (b.shaped)
+      expect(b.ink.right - b.ink.left, `${what} fills its box`).toBeCloseTo(b.outer.right - b.outer.left, 0);
+  }
+  // The limit's box stays in the row, clear of the minus button.
+  const value = boxes.find((b) => b.name === 'limit-value');
+  const button = await minus(page).boundingBox();
+  expect(value && button && value.outer.right <= button.x).toBe(true);
+}
+
+for (const screen of screens.filter((s) => s.name !== 'narrowest phone')) {
+  for (const { locale } of languages) {
+    test.describe(`${screen.width}×${screen.height}, ${locale}`, () => {
+      test.use({ viewport: { width: screen.width, height: screen.height }, isMobile: screen.phone, locale });
+
+      test('the limit and the times fit their boxes, and follow the limit up and back down', async ({
+        page,
+      }) => {
+        await page.clock.install({ time: at(20, 5) });
+        await seed(page, [tomorrow, tomorrow], woman);
+        await openResult(page);
+        await expect(limit(page)).toHaveText(/^0[.,]50g\/l$/);
+        const time = verdict(page).locator('.result-emphasis');
+        await expect(time).toHaveText(/^07h50 \(.+21\)$/);
+        const before = await page.locator('.result-sentence').allTextContents();
+        await expectFitting(page);
+
+        for (let i = 0; i < 6; i++) await plus(page).tap();
+        await expect(limit(page)).toHaveText(/^0[.,]80g\/l$/);
+        await expect(time).not.toHaveText(/^07h50/);
+        await expect(time).toHaveText(/^0\dh\d0 \(.+21\)$/);
+        await expectFitting(page);
+
+        for (let i = 0; i < 6; i++) await minus(page).tap();
+        await expect(limit(page)).toHaveText(/^0[.,]50g\/l$/);
+        await expect(page.locator('.result-sentence')).toHaveText(before);
+      });
+    });
+  }
+}
+
+test('a held plus past the peak turns the verdict legal, a held minus brings its time back in its box', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [tomorrow, tomorrow], woman);
+  await openResult(page);
+  await page.clock.pauseAt(at(20, 10));
+  const finger = await Finger.on(page);
+
+  const up = await centre(plus(page));
+  await finger.down(up.x, up.y);
+  await page.clock.runFor(1500);
+  await finger.up();
+  // The peak is 1.45: the limit passed it.
+  await expect(limit(page)).toHaveText(/^(1\.[5-9]|[2-9]\.)\d+g\/l$/);
+  await expect(verdict(page)).toHaveText('You are legal to drive.');
+  await expect(verdict(page).locator('.live-box')).toBeHidden();
+
+  const down = await centre(minus(page));
+  await finger.down(down.x, down.y);
+  await page.clock.runFor(3000);
+  await finger.up();
+  // A held minus stops at its floor.
+  await expect(limit(page)).toHaveText('0.05g/l');
+  await expect(verdict(page)).toHaveText(/^You'll be able to drive legally after \d\dh\d0 \(Mon 21\)\.$/);
+  await expectFitting(page);
+});
