@@ -4,6 +4,7 @@ import { currentLocalization } from '../../l10n/tr';
 import { type DrinkIconLabel, drinkImagePath, drinkPresets } from '../../models/drinkIconLabel';
 import { AssetImage } from '../../ui/assetImage';
 import { useBackClosable } from '../../ui/useBackClosable';
+import './drinkDropdown.css';
 
 interface DrinkDropdownProps {
   label: string;

@@ -4,6 +4,7 @@ import { device } from '../../platform/device';
 import { SentenceView } from '../results/sentenceView';
 import { previewSentences } from '../results/verdict';
 import { previewResult } from './drinkPreview';
+import './drinkPreview.css';
 
 /**
  * Under the add button: what adding the drink of the fields would do. The region is always there, so that a

@@ -13,6 +13,7 @@ import {
   sentenceText,
   summarySentences,
 } from './verdict';
+import './description.css';
 
 /** The verdict when the curve never has to come back under the limit. */
 export function legalText(): ReactElement {

@@ -7,6 +7,7 @@ import type { CountryFlag } from '../../models/countryFlag';
 import { device } from '../../platform/device';
 import { AssetImage } from '../../ui/assetImage';
 import { AppDialog } from '../../ui/dialog';
+import './flagDialog.css';
 
 interface Request {
   controller: AppController;

@@ -33,6 +33,7 @@ import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
 import { chartInputsOf, followInputs } from './chartUpdates';
+import './resultChart.css';
 
 /** The current time's marker moves once a minute. */
 const NOW_PERIOD_MS = 60_000;
