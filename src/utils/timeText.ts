@@ -1,23 +1,11 @@
 import { hhmm } from './format';
+import { formatterCache } from './formatterCache';
 
 const DAY_MS = 24 * 3600000;
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dayFormat(locale: string): Intl.DateTimeFormat {
-  let format = dayFormats.get(locale);
-  if (!format) {
-    const options: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric' };
-    try {
-      format = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      // A malformed tag from the device falls back to English.
-      format = new Intl.DateTimeFormat('en', options);
-    }
-    dayFormats.set(locale, format);
-  }
-  return format;
-}
+const dayFormat = formatterCache(
+  (locale) => new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric' }),
+);
 
 /** Local hour and minute joined by "h": 01h05. */
 export function timeText(ms: number): string {

@@ -1,28 +1,17 @@
+import { formatterCache } from '../../utils/formatterCache';
+
 /** Numbers of the result page follow the device's locale, whatever language the app's texts are in. */
 
-const cache = new Map<string, Intl.NumberFormat>();
-
-function formatter(locale: string, minFraction: number, maxFraction: number): Intl.NumberFormat {
-  const key = `${locale}|${minFraction}|${maxFraction}`;
-  let format = cache.get(key);
-  if (!format) {
-    const options: Intl.NumberFormatOptions = {
+const formatter = formatterCache(
+  (locale, minFraction: number, maxFraction: number) =>
+    new Intl.NumberFormat(locale, {
       minimumFractionDigits: minFraction,
       maximumFractionDigits: maxFraction,
       useGrouping: true,
       // A value that rounds to zero from below reads 0, never -0.
       signDisplay: 'negative',
-    };
-    try {
-      format = new Intl.NumberFormat(locale, options);
-    } catch {
-      // A malformed tag from the device falls back to English digits.
-      format = new Intl.NumberFormat('en', options);
-    }
-    cache.set(key, format);
-  }
-  return format;
-}
+    }),
+);
 
 /** The locale's decimal pattern "#,##0.###": grouping, at most three fraction digits, no trailing zeros. */
 export function decimalText(value: number, locale: string): string {
