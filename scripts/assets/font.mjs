@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { sfntHeader, woffTables } from './woff.mjs';
 
 /*
  * Didact Gothic as the app serves it: the font package's WOFF with one kerning rule taken out. Its GPOS table
@@ -8,27 +8,6 @@ import { inflateSync } from 'node:zlib';
  */
 
 const WHITESPACE = [0x20, 0xa0];
-
-/** The tables of a WOFF 1.0 file, with their stored (maybe compressed) bytes and their plain bytes. */
-export function woffTables(woff) {
-  if (woff.toString('latin1', 0, 4) !== 'wOFF') throw new Error('not a WOFF 1.0 font');
-  const tables = [];
-  for (let i = 0; i < woff.readUInt16BE(12); i++) {
-    const at = 44 + i * 20;
-    const offset = woff.readUInt32BE(at + 4);
-    const compLength = woff.readUInt32BE(at + 8);
-    const origLength = woff.readUInt32BE(at + 12);
-    const stored = woff.subarray(offset, offset + compLength);
-    const data = compLength < origLength ? inflateSync(stored) : Buffer.from(stored);
-    tables.push({
-      tag: woff.toString('latin1', at, at + 4),
-      stored,
-      data,
-      checksum: woff.readUInt32BE(at + 16),
-    });
-  }
-  return tables;
-}
 
 /** The glyph of each character code, from the format 4 subtable of `cmap`. */
 export function glyphOf(cmap, code) {
@@ -177,27 +156,6 @@ export function evenWordGaps(woff) {
   head.data.writeUInt32BE((0xb1b0afba - total) >>> 0, 8);
   head.stored = head.data;
   return packWoff(woff, tables, count);
-}
-
-function sfntHeader(flavor, tables) {
-  const n = tables.length;
-  const pow2 = 2 ** Math.floor(Math.log2(n));
-  const header = Buffer.alloc(12 + 16 * n);
-  header.writeUInt32BE(flavor, 0);
-  header.writeUInt16BE(n, 4);
-  header.writeUInt16BE(pow2 * 16, 6);
-  header.writeUInt16BE(Math.log2(pow2), 8);
-  header.writeUInt16BE(n * 16 - pow2 * 16, 10);
-  let offset = header.length;
-  tables.forEach((t, i) => {
-    const r = 12 + 16 * i;
-    header.write(t.tag, r, 'latin1');
-    header.writeUInt32BE(t.checksum, r + 4);
-    header.writeUInt32BE(offset, r + 8);
-    header.writeUInt32BE(t.data.length, r + 12);
-    offset += (t.data.length + 3) & ~3;
-  });
-  return header;
 }
 
 function packWoff(original, tables, count) {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { eachPair, glyphOf, woffTables, xAdvance } from './font.mjs';
-import { woffToSfnt } from './woff.mjs';
+import { eachPair, glyphOf, xAdvance } from './font.mjs';
+import { woffTables, woffToSfnt } from './woff.mjs';
 
 const require = createRequire(import.meta.url);
 const root = resolve(__dirname, '../..');
