@@ -5,9 +5,7 @@
 // The renderer's own count of busy time, `Performance.getMetrics` `TaskDuration`, is read around a 3 s hold and
 // around 3 s of the same page idle; the difference over the number of ticks (the limit's rise / 0.05) is the cost
 // of one tick, whatever thread-local task or frame it lands in.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveBuild } from '../scripts/servedBuild.mjs';
+import { withBuildInChromium } from './buildInChromium.mjs';
 import { DRINKS, median, openWithDrinks, phoneContext, runsArgument } from './phoneSession.mjs';
 
 const HOLD_MS = 3000;
@@ -85,14 +83,9 @@ async function measure(browser, baseURL, scale, rate) {
 const fmt = (n, width = 6) => n.toFixed(2).padStart(width);
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   const runs = runsArgument(3);
-  const { baseURL, stop } = await serveBuild({ prefix: 'morvalind-bench-', logLevel: 'error' });
   const gpu = process.argv.includes('--gpu');
-  const browser = await chromium.launch({ executablePath, args: gpu ? GPU_ARGS : [] });
-  try {
+  await withBuildInChromium(gpu ? GPU_ARGS : [], async (browser, baseURL) => {
     console.log(
       `held plus button, ${DRINKS} drinks, 390×844, ${HOLD_MS / 1000} s hold after a warm-up, ${runs} runs, ${gpu ? 'GPU canvas (SwiftShader)' : 'software canvas'}, Chromium ${browser.version()}`,
     );
@@ -108,10 +101,7 @@ async function main() {
         );
       }
     }
-  } finally {
-    await browser.close();
-    stop();
-  }
+  });
 }
 
 await main();

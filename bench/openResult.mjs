@@ -4,9 +4,7 @@
 // The tap is the finger's release (the click follows it). The chart is shown in the frame during which its canvas
 // is first stroked: the time taken is when the main thread has finished that frame (a message posted from the
 // frame runs right after its paint), so the pixels are on their way to the screen.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveBuild } from '../scripts/servedBuild.mjs';
+import { withBuildInChromium } from './buildInChromium.mjs';
 import { DRINKS, median, openWithDrinks, phoneContext, runsArgument } from './phoneSession.mjs';
 
 const RATES = [1, 4];
@@ -75,13 +73,8 @@ async function measure(browser, baseURL, rate) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   const runs = runsArgument(5);
-  const { baseURL, stop } = await serveBuild({ prefix: 'morvalind-bench-', logLevel: 'error' });
-  const browser = await chromium.launch({ executablePath });
-  try {
+  await withBuildInChromium([], async (browser, baseURL) => {
     console.log(
       `result button to the first frame of the chart, ${DRINKS} drinks, 390×844 at 3×, ${runs} runs, Chromium ${browser.version()}`,
     );
@@ -92,10 +85,7 @@ async function main() {
         `  CPU ×${rate}: median ${median(times).toFixed(0).padStart(4)} ms  (runs ${times.map((t) => t.toFixed(0)).join(' / ')})`,
       );
     }
-  } finally {
-    await browser.close();
-    stop();
-  }
+  });
 }
 
 await main();
