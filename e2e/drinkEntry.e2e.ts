@@ -4,17 +4,14 @@ import {
   english as englishTexts,
   entryCells,
   form,
+  inParisAt,
   openDrinkForm,
   pickDrinkTime,
   storedDrinks,
 } from './drinksSteps';
 import { backGesture, expect, expectAccessible, test } from './fixtures';
 
-test.use({ timezoneId: 'Europe/Paris' });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-12-31T20:00:00+01:00') });
-});
+inParisAt('2024-12-31T20:00:00+01:00');
 
 async function type(page: Page, field: ReturnType<typeof form>['quantity'], text: string): Promise<void> {
   await field.tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 /** What the drink form's tests need of each language. */
 export interface FormTexts {
@@ -119,4 +119,12 @@ export async function entryCells(page: Page, texts: FormTexts = english): Promis
   return Promise.all(
     rows.map(async (row) => (await row.locator('.drink-item-cell').allInnerTexts()).map((t) => t.trim())),
   );
+}
+
+/** Every test of the file in Paris, with the page's clock installed at `time`, so that drink times are known. */
+export function inParisAt(time: string): void {
+  test.use({ timezoneId: 'Europe/Paris' });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date(time) });
+  });
 }

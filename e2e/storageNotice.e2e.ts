@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { choosePreset, english, type FormTexts, form, openDrinkForm } from './drinksSteps';
+import { choosePreset, english, type FormTexts, form, inParisAt, openDrinkForm } from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
 
-test.use({ timezoneId: 'Europe/Paris' });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-12-31T22:00:00+01:00') });
-});
+inParisAt('2024-12-31T22:00:00+01:00');
 
 /** A browser whose store refuses every write, as a full quota or a private mode does. */
 async function refuseWrites(page: Page): Promise<void> {

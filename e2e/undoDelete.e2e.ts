@@ -4,17 +4,14 @@ import {
   english,
   entryCells,
   form,
+  inParisAt,
   openDrinkForm,
   pickDrinkTime,
   storedDrinks,
 } from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
 
-test.use({ timezoneId: 'Europe/Paris' });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-12-31T22:00:00+01:00') });
-});
+inParisAt('2024-12-31T22:00:00+01:00');
 
 async function threeDrinks(page: Page): Promise<void> {
   const f = form(page);
