@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { box } from './layoutSteps';
 import { parisTime as at, chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
 
 /** The tooltip's lines, joined by spaces: where a long line wraps depends on the font. */
@@ -7,19 +8,6 @@ const tooltipText = (page: Page) =>
   page.locator('.chart-tooltip > div').evaluateAll((rows) => rows.map((r) => r.textContent).join(' '));
 
 const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(page: Page, selector: string): Promise<Box> {
-  const found = await page.locator(selector).boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found;
-}
 
 /** The plot area's frame on the page, in CSS pixels. */
 function plotArea(page: Page): Promise<{ left: number; top: number; right: number; bottom: number }> {
@@ -47,13 +35,13 @@ test('the tooltip stands centred over a point at the left end, past the chart ed
   const left = await pagePoint(page, at(19, 0).getTime(), 0.5);
   await finger.down(left.x + 2, left.y - 30);
   await expect.poll(() => tooltipText(page)).toBe('Hour: 19h00 Blood alcohol: 0.5');
-  let b = await box(page, '.chart-tooltip');
+  let b = await box(page.locator('.chart-tooltip'));
   expect(b.x + b.width / 2).toBeCloseTo(left.x, 0);
   expect(b.y + b.height).toBeCloseTo(left.y - 16, 0);
-  const canvas = await box(page, '.result-chart canvas');
+  const canvas = await box(page.locator('.result-chart canvas'));
   expect(b.x).toBeLessThan(canvas.x);
   await expect(page.locator('.chart-mark')).toBeVisible();
-  const mark = await box(page, '.chart-mark');
+  const mark = await box(page.locator('.chart-mark'));
   expect(mark.x + mark.width / 2).toBeCloseTo(left.x, 0);
   expect(mark.y + mark.height / 2).toBeCloseTo(left.y, 0);
 
@@ -61,7 +49,7 @@ test('the tooltip stands centred over a point at the left end, past the chart ed
   const peak = await pagePoint(page, at(20, 30).getTime(), 0.1878571);
   await finger.move(peak.x, peak.y);
   await expect.poll(() => tooltipText(page)).toBe('Hour: 20h30 Blood alcohol: 0.19');
-  b = await box(page, '.chart-tooltip');
+  b = await box(page.locator('.chart-tooltip'));
   expect(b.x + b.width / 2).toBeCloseTo(peak.x, 0);
   expect(b.y + b.height).toBeCloseTo(peak.y - 16, 0);
   await expect(page.locator('.chart-mark')).toHaveCount(1);
@@ -80,7 +68,7 @@ test('a limit moved under the peak, the axis unchanged, answers the touch and sh
   await openResult(page);
   const line = page.locator('.chart-limit-line');
   const lineY = async () => {
-    const b = await box(page, '.chart-limit-line');
+    const b = await box(page.locator('.chart-limit-line'));
     return b.y + b.height / 2;
   };
   // Peak 0.658 (more for the band's high edge): the axis stays as it is while the limit goes down to 0.40 and
@@ -99,7 +87,7 @@ test('a limit moved under the peak, the axis unchanged, answers the touch and sh
   const finger = await Finger.on(page);
   await finger.down(target.x + 2, target.y - 40);
   await expect.poll(() => tooltipText(page)).toBe('Hour: 19h00 Blood alcohol: 0.45');
-  const mark = await box(page, '.chart-mark');
+  const mark = await box(page.locator('.chart-mark'));
   expect(mark.y + mark.height / 2).toBeCloseTo(target.y, 0);
   await finger.up();
 });
@@ -152,7 +140,7 @@ for (const frame of frames) {
       await openResult(page);
       const check = async () => {
         const area = await plotArea(page);
-        const legend = await box(page, '.result-legend');
+        const legend = await box(page.locator('.result-legend'));
         // 5 px below the frame's top line, 10 px left of its right line: neither line crosses the text.
         expect(legend.y - area.top).toBeCloseTo(5, 0);
         expect(area.right - (legend.x + legend.width)).toBeCloseTo(10, 0);
@@ -175,7 +163,7 @@ test.describe('the current time on the chart', () => {
     const point = await pagePoint(page, time.getTime(), 0);
     await expect
       .poll(async () => {
-        const b = await box(page, '.chart-now-line');
+        const b = await box(page.locator('.chart-now-line'));
         return Math.round(b.x + b.width / 2);
       })
       .toBe(Math.round(point.x));
@@ -190,7 +178,7 @@ test.describe('the current time on the chart', () => {
     await expect(nowLabel(page)).toHaveText('Now 0.188');
     await expectLineAt(page, at(20, 35));
     const area = await plotArea(page);
-    const line = await box(page, '.chart-now-line');
+    const line = await box(page.locator('.chart-now-line'));
     expect(line.y).toBeCloseTo(area.top, 0);
     expect(line.y + line.height).toBeCloseTo(area.bottom, 0);
 
