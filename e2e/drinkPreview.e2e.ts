@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { choosePreset, english, type FormTexts, form, storedDrinks } from './drinksSteps';
+import { choosePreset, english, type FormTexts, form, pickDrinkTime, storedDrinks } from './drinksSteps';
 import { expect, test } from './fixtures';
 import { parisTime as at, seed } from './resultSteps';
 
@@ -10,15 +10,9 @@ const preview = (page: Page) =>
   page.getByRole('status').filter({ has: page.locator('.drink-preview-sentence') });
 const region = (page: Page) => page.locator('.drink-preview');
 
-/** Day and time through the two pickers, with the OK of the language. */
-async function pickTime(page: Page, texts: FormTexts, ok: string, time: string): Promise<void> {
-  await form(page, texts).time.tap();
-  await page.getByRole('dialog').locator('input[type="date"]').fill('2026-12-19');
-  await page.getByRole('dialog').getByRole('button', { name: ok }).tap();
-  await page.getByRole('dialog').locator('input[type="time"]').fill(time);
-  await page.getByRole('dialog').getByRole('button', { name: ok }).tap();
-  await expect(page.getByRole('dialog')).toBeHidden();
-}
+/** That evening's `time` through the two pickers, with the OK of the language. */
+const pickTime = (page: Page, texts: FormTexts, ok: string, time: string) =>
+  pickDrinkTime(page, '2026-12-19', time, texts, ok);
 
 async function openForm(page: Page): Promise<void> {
   await seed(page, [wine], woman);

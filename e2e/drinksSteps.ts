@@ -76,15 +76,24 @@ export async function choosePreset(page: Page, name: string, texts: FormTexts = 
   await expect(page.getByRole('listbox')).toBeHidden();
 }
 
-/** Taps the time field and goes through both pickers; `day` as yyyy-mm-dd, `time` as hh:mm. */
-export async function pickDrinkTime(page: Page, day: string, time: string): Promise<void> {
-  await form(page).time.tap();
+/**
+ * Taps the time field and goes through both pickers; `day` as yyyy-mm-dd, `time` as hh:mm, `ok` the pickers'
+ * OK in the language of `texts`.
+ */
+export async function pickDrinkTime(
+  page: Page,
+  day: string,
+  time: string,
+  texts: FormTexts = english,
+  ok = 'OK',
+): Promise<void> {
+  await form(page, texts).time.tap();
   const dateDialog = page.getByRole('dialog');
   await dateDialog.locator('input[type="date"]').fill(day);
-  await dateDialog.getByRole('button', { name: 'OK' }).tap();
+  await dateDialog.getByRole('button', { name: ok }).tap();
   const timeDialog = page.getByRole('dialog');
   await timeDialog.locator('input[type="time"]').fill(time);
-  await timeDialog.getByRole('button', { name: 'OK' }).tap();
+  await timeDialog.getByRole('button', { name: ok }).tap();
   await expect(page.getByRole('dialog')).toBeHidden();
 }
 
