@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, expectTappable } from './layoutSteps';
-import { parisTime as at, chartState, openResult, seed } from './resultSteps';
+import { parisTime as at, chartState, menuEntry, openResult, seed } from './resultSteps';
 
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
 const sentences = (page: Page) => page.locator('.result-sentence');
@@ -46,12 +46,6 @@ async function curveAt(page: Page, time: number): Promise<number> {
   const point = (await chartState(page)).curve.find((p) => p.x === time);
   if (!point) throw new Error(`no curve point at ${new Date(time).toISOString()}`);
   return point.y;
-}
-
-async function menuEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('menuitem', { name }).tap();
-  await expect(page.getByRole('menu')).toBeHidden();
 }
 
 test.beforeEach(async ({ page }) => {

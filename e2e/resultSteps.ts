@@ -115,6 +115,13 @@ export class Finger {
   }
 }
 
+/** Opens the settings menu and taps the entry `name`; the menu closes. */
+export async function menuEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('menuitem', { name }).tap();
+  await expect(page.getByRole('menu')).toBeHidden();
+}
+
 /** Centre of an element, in CSS pixels. */
 export async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();

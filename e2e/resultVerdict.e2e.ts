@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Recorded, test } from './fixtures';
-import { parisTime as at, chartState, openResult, seed } from './resultSteps';
+import { parisTime as at, chartState, menuEntry, openResult, seed } from './resultSteps';
 
 const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
@@ -16,12 +16,6 @@ const limit = (page: Page) => page.locator('.limit-value');
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const toggle = (page: Page) => page.getByRole('button', { name: 'Probationary driving licence' });
-
-async function menuEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('menuitem', { name }).tap();
-  await expect(page.getByRole('menu')).toBeHidden();
-}
 
 /** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
 async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Promise<string> {
