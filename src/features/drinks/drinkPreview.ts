@@ -1,12 +1,14 @@
 import { type CurveState, curveResultFor } from '../../controllers/curveInput';
 import type { CurveResult } from '../../controllers/curveResult';
-import { type DrinkEntry, entryFault } from '../../controllers/drinkEntry';
+import type { DrinkEntry, EntryFault } from '../../controllers/drinkEntry';
 import { Drink } from '../../models/drink';
 
 /** What the preview reads of the controller: the result page's inputs and the drink being entered. */
 export interface PreviewSource extends CurveState, DrinkEntry {
   readonly drinks: readonly Drink[];
   selectedTime: Date;
+  /** The add button's own check of the fields, computed once for the form and the preview. */
+  readonly entryFault: EntryFault | undefined;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface PreviewSource extends CurveState, DrinkEntry {
  */
 export function candidateDrink(source: PreviewSource): Drink | undefined {
   const preset = source.selectedDrink;
-  if (!preset || entryFault(source, source.drinks) !== undefined) return undefined;
+  if (!preset || source.entryFault !== undefined) return undefined;
   const volume = source.quantity ?? 0;
   const degree = source.degree ?? 0;
   if (!(volume > 0) || !(degree > 0)) return undefined;
