@@ -61,20 +61,21 @@ class Snackbar {
     if (index >= 0) this.entries.splice(index, 1);
   }
 
+  /** The shown message, taken off the bar so that its button can run. */
+  private take(): SnackbarMessage | undefined {
+    const entry = this.entries[this.entries.length - 1];
+    if (entry) this.remove(entry);
+    return entry?.message;
+  }
+
   /** A tap on the shown message's button: the bar goes, then its action runs. */
   runAction(): void {
-    const entry = this.entries[this.entries.length - 1];
-    if (!entry) return;
-    this.remove(entry);
-    entry.message.action?.run();
+    this.take()?.action?.run();
   }
 
   /** A tap on the shown message's close button. */
   runClose(): void {
-    const entry = this.entries[this.entries.length - 1];
-    if (!entry) return;
-    this.remove(entry);
-    entry.message.close?.run();
+    this.take()?.close?.run();
   }
 
   /** Takes every message away (tests, and a page that starts afresh). */
