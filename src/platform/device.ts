@@ -76,13 +76,13 @@ export class Device {
 }
 
 /** The widest the app's column gets; a wider window shows the phone layout centred (see global.css). */
-export const columnMaxWidth = 480;
+const columnMaxWidth = 480;
 
 /**
  * Width of "the screen" the layout sizes from: the app's column, not the window. The column is measured
  * when it is laid out (a desktop scrollbar makes it narrower than the window); before that, the same rule.
  */
-export function columnWidth(win: Window): number {
+function columnWidth(win: Window): number {
   // A window without a document (a stand-in in the unit tests) has only its own width.
   const laidOut = win.document?.getElementById('root')?.clientWidth ?? 0;
   return Math.min(laidOut > 0 ? laidOut : win.innerWidth, columnMaxWidth);
