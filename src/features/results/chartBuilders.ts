@@ -1,5 +1,6 @@
 import type { DataPoint } from '../../models/dataPoint';
 import { hhmm } from '../../utils/format';
+import { timeText } from '../../utils/timeText';
 import { roundToNextHour, roundToPreviousHalfHour } from '../../utils/tolixDateUtils';
 import { decimalText, levelText } from './numberFormats';
 
@@ -141,7 +142,7 @@ export interface TooltipTexts {
 
 /** The two lines of a touched point: its local time and its level to two decimals in the device's locale. */
 export function tooltipLines(spot: Spot, texts: TooltipTexts, locale: string): [string, string] {
-  const time = hhmm(new Date(Math.round(spot.x)), 'h');
+  const time = timeText(Math.round(spot.x));
   const level = Number(spot.y.toFixed(2));
   return [`${texts.hour} ${time}`, `${texts.alcohol} ${decimalText(level, locale)}`];
 }
