@@ -142,8 +142,13 @@ function canvasPlugin(
   };
 }
 
+/** The step between the scale's first two ticks, 0 with fewer than two. */
+function tickStep(ticks: readonly Tick[]): number {
+  return ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
+}
+
 function leftLabel(scale: Scale, value: number, ticks: Tick[], index: number): string {
-  const interval = ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
+  const interval = tickStep(ticks);
   const range = scale.max - scale.min;
   const position = range > 0 ? ((scale.max - value) / range) * Math.max(1, scale.height) : 0;
   const defaultText = String(Ticks.formatters.numeric.call(scale, value, index, ticks));
@@ -252,9 +257,7 @@ export function chartConfig({
             },
           },
           afterBuildTicks: (scale) => {
-            const ticks = scale.ticks;
-            const interval = ticks.length > 1 ? ticks[1].value - ticks[0].value : 0;
-            scale.ticks = leftTickValues(scale.max, interval).map((value) => ({ value }));
+            scale.ticks = leftTickValues(scale.max, tickStep(scale.ticks)).map((value) => ({ value }));
           },
           afterFit: (scale) => {
             scale.width = 40;
