@@ -1,4 +1,4 @@
-import { sfntHeader, woffTables } from './woff.mjs';
+import { padded, sfntHeader, woffTables } from './woff.mjs';
 
 /*
  * Didact Gothic as the app serves it: the font package's WOFF with one kerning rule taken out. Its GPOS table
@@ -115,10 +115,9 @@ export function xAdvance(t, at, format) {
 }
 
 function checksum(data) {
-  const padded = Buffer.alloc((data.length + 3) & ~3);
-  data.copy(padded);
+  const words = padded(data);
   let sum = 0;
-  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
+  for (let i = 0; i < words.length; i += 4) sum = (sum + words.readUInt32BE(i)) >>> 0;
   return sum;
 }
 
@@ -170,10 +169,9 @@ function packWoff(original, tables, count) {
     header.writeUInt32BE(t.stored.length, r + 8);
     header.writeUInt32BE(t.data.length, r + 12);
     header.writeUInt32BE(t.checksum, r + 16);
-    const padded = Buffer.alloc((t.stored.length + 3) & ~3);
-    t.stored.copy(padded);
-    chunks.push(padded);
-    offset += padded.length;
+    const chunk = padded(t.stored);
+    chunks.push(chunk);
+    offset += chunk.length;
   });
   header.writeUInt32BE(offset, 8);
   // No metadata or private block is carried over.

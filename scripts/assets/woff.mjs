@@ -49,6 +49,13 @@ export function sfntHeader(flavor, tables) {
   return header;
 }
 
+/** The bytes followed by zeros up to the next 4-byte bound, where both containers start their next table. */
+export function padded(data) {
+  const out = Buffer.alloc((data.length + 3) & ~3);
+  data.copy(out);
+  return out;
+}
+
 /** Unpacks a WOFF 1.0 font into the plain sfnt bytes. */
 export function woffToSfnt(woff) {
   const tables = woffTables(woff);
@@ -56,10 +63,6 @@ export function woffToSfnt(woff) {
     if (t.data.length !== t.origLength) throw new Error('WOFF table has the wrong length');
   }
   const chunks = [sfntHeader(woff.readUInt32BE(4), tables)];
-  for (const t of tables) {
-    const padded = Buffer.alloc((t.data.length + 3) & ~3);
-    t.data.copy(padded);
-    chunks.push(padded);
-  }
+  for (const t of tables) chunks.push(padded(t.data));
   return Buffer.concat(chunks);
 }
