@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { CountryFlag } from '../models/countryFlag';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DeferredStore } from './deferredStore';
@@ -69,10 +70,11 @@ export class StoreLink {
     if (target.hasEaten === undefined) target.hasEaten = target.mealTime !== undefined;
     this.deferred.settle();
     this.limitSetBeforeRestore = false;
-    // null: the other window cleared the store.
+    // null: the other window cleared the store. The event comes outside any action: one step, so no screen
+    // renders a setting taken and the limit that derives from it not yet.
     const follow = (name: string | null) => {
       const key = name === null ? undefined : storedKeyOf(name);
-      if (name === null || key) this.take(key);
+      if (name === null || key) runInAction(() => this.take(key));
     };
     if (!this.closed) this.unsubscribe = store.subscribe?.(follow) ?? (() => {});
   }
