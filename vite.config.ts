@@ -3,6 +3,7 @@ import { type Alias, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
+import { previewServer } from './scripts/previewServer.ts';
 import { sharePicturePlugin } from './scripts/sharePicture.mjs';
 
 // React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     react({ refreshExclude: /./ }),
     pagePolicy(),
+    previewServer(securityHeaders),
     firstScreen(preact),
     sharePicturePlugin(),
     VitePWA({
@@ -64,5 +66,5 @@ export default defineConfig({
     // Kept apart from the packaged pictures and data under public/assets.
     assetsDir: 'static',
   },
-  preview: { port: 4173, strictPort: true, headers: securityHeaders },
+  preview: { port: 4173, strictPort: true },
 });
