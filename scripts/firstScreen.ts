@@ -25,6 +25,8 @@ export function firstScreen(alias: Alias[]): Plugin {
       const server = await createServer({
         configFile: false,
         root,
+        // The pictures' addresses follow the app's base, as they do in the app itself.
+        base,
         logLevel: 'error',
         appType: 'custom',
         // Node's condition would pick the observer's CommonJS build, which runs outside the aliases and so would

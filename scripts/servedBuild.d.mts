@@ -1,9 +1,12 @@
 export function freePort(): Promise<number>;
 export function buildInto(
   outDir: string,
-  options?: { logLevel?: string; env?: Record<string, string> },
+  options?: { logLevel?: string; env?: Record<string, string>; base?: string },
 ): void;
-export function serveFolder(outDir: string): Promise<{ baseURL: string; stop: () => void }>;
+export function serveFolder(
+  outDir: string,
+  options?: { base?: string },
+): Promise<{ baseURL: string; stop: () => void }>;
 export function serveBuild(options: {
   prefix: string;
   logLevel?: string;

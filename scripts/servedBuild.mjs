@@ -35,13 +35,24 @@ async function waitForServer(url, child) {
 }
 
 /**
- * The production build into `outDir`; `env` adds build settings (VITE_...) to this build only. Builds side by side
- * are allowed past Vite's lock, since each writes to its own folder.
+ * The production build into `outDir`; `env` adds build settings (VITE_...) to this build only, `base` the path the
+ * app is served under. Builds side by side are allowed past Vite's lock, since each writes to its own folder.
  */
-export function buildInto(outDir, { logLevel = 'info', env = {} } = {}) {
+export function buildInto(outDir, { logLevel = 'info', env = {}, base = '/' } = {}) {
   execFileSync(
     process.execPath,
-    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', logLevel, '--bypass-lock'],
+    [
+      viteBin,
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      logLevel,
+      '--base',
+      base,
+      '--bypass-lock',
+    ],
     {
       stdio: 'inherit',
       env: { ...process.env, ...env },
@@ -51,12 +62,23 @@ export function buildInto(outDir, { logLevel = 'info', env = {} } = {}) {
 
 /**
  * Serves `outDir` as it stands on disk at each request (its files may be swapped while it runs) on a free local
- * port. Resolves to the address and a `stop` that ends the server.
+ * port, under `base`, the path it was built for. Resolves to the app's address and a `stop` that ends the server.
  */
-export async function serveFolder(outDir) {
+export async function serveFolder(outDir, { base = '/' } = {}) {
   const port = await freePort();
-  const baseURL = `http://127.0.0.1:${port}/`;
-  const args = ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const baseURL = `http://127.0.0.1:${port}${base}`;
+  const args = [
+    'preview',
+    '--outDir',
+    outDir,
+    '--base',
+    base,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+  ];
   // Vite refuses a second preview in one project unless told that this one keeps to its own folder.
   const preview = spawn(process.execPath, [viteBin, ...args, '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
