@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppController } from '../controllers/appController';
 import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../l10n/appLocalizations';
 import { LocalizationManager } from '../l10n/localizationManager';
-import { _textToSpeech, Menu, menuText } from './morvalindAppBar';
+import { _textToSpeech } from './morvalindAppBar';
 
 const at = (h: number, m: number) => new Date(2026, 11, 19, h, m).getTime();
 
@@ -46,18 +46,5 @@ describe('_textToSpeech', () => {
     );
     LocalizationManager.instance.setLocalization(new AppLocalizationsEs());
     expect(_textToSpeech(results(0, 0.5, []))).toBe('Puedes conducir legalmente.');
-  });
-});
-
-describe('Menu', () => {
-  it('reads as "Menu." and the entry name', () => {
-    expect(Object.values(Menu).map(menuText)).toEqual([
-      'Menu.sound',
-      'Menu.weightUnit',
-      'Menu.volumeUnit',
-      'Menu.share',
-      'Menu.legal',
-      'Menu.tutorial',
-    ]);
   });
 });

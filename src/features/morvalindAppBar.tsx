@@ -24,10 +24,6 @@ export enum Menu {
   tutorial = 'tutorial',
 }
 
-export function menuText(entry: Menu): string {
-  return `Menu.${entry}`;
-}
-
 /** The verdict read aloud: when the curve still has to come back under the limit, the time it does. */
 export function _textToSpeech(controller: AppController): string {
   return spokenVerdict(decideVerdict(controller.curveResult));

@@ -4,7 +4,6 @@ import {
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
-  appLocalizationsDelegate,
   lookupAppLocalizations,
   resolveLanguage,
 } from './appLocalizations';
@@ -43,16 +42,23 @@ describe('selectDrink', () => {
   });
 });
 
-describe('the localisation loader', () => {
-  it('supports exactly English, Spanish and French, whatever the region', () => {
+describe('the localisation of a language tag', () => {
+  it('is English, Spanish or French whatever the region, English for any other language', () => {
     expect(
-      ['en-GB', 'es-419', 'fr-CA', 'de', 'iw'].map((tag) => appLocalizationsDelegate.isSupported(tag)),
-    ).toEqual([true, true, true, false, false]);
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+      ['en-GB', 'es-419', 'fr-CA', 'de', 'iw'].map(
+        (tag) => lookupAppLocalizations(resolveLanguage([tag])).constructor,
+      ),
+    ).toEqual([
+      AppLocalizationsEn,
+      AppLocalizationsEs,
+      AppLocalizationsFr,
+      AppLocalizationsEn,
+      AppLocalizationsEn,
+    ]);
   });
 
-  it('loads the localisation of the tag', async () => {
-    expect(await appLocalizationsDelegate.load('fr-BE')).toBeInstanceOf(AppLocalizationsFr);
+  it('loads the localisation of the tag', () => {
+    expect(lookupAppLocalizations(resolveLanguage(['fr-BE']))).toBeInstanceOf(AppLocalizationsFr);
     expect(lookupAppLocalizations('es')).toBeInstanceOf(AppLocalizationsEs);
   });
 });

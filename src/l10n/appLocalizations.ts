@@ -78,16 +78,3 @@ export function lookupAppLocalizations(language: SupportedLanguage): AppLocaliza
       return new AppLocalizationsEn();
   }
 }
-
-/** The app's localisation loader. */
-export const appLocalizationsDelegate = {
-  isSupported(languageTag: string): boolean {
-    return (supportedLanguages as readonly string[]).includes(languageOf(languageTag));
-  },
-  load(languageTag: string): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(resolveLanguage([languageTag])));
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};

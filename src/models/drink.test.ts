@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Drink, decodeDrinks, encodeDrinks } from './drink';
+import { Drink, encodeDrinks } from './drink';
 
 const at = new Date(2026, 11, 19, 21, 7, 33, 250);
+
+/** The stored text read back drink by drink, as the app's start-up reads it. */
+const readBack = (text: string) => (JSON.parse(text) as unknown[]).map((json) => Drink.fromJson(json));
 
 describe('Drink stored form', () => {
   it('writes keys in order, reals with a fraction and no whitespace', () => {
@@ -17,11 +20,11 @@ describe('Drink stored form', () => {
 
   it('writes an empty list as an empty array and reads it back empty', () => {
     expect(encodeDrinks([])).toBe('[]');
-    expect(decodeDrinks('[]')).toEqual([]);
+    expect(readBack('[]')).toEqual([]);
   });
 
   it('reads back the same drink to the millisecond, with the same local hour and minute', () => {
-    const [back] = decodeDrinks(encodeDrinks([new Drink('digestif', 40, 4, 'cl', at)]));
+    const [back] = readBack(encodeDrinks([new Drink('digestif', 40, 4, 'cl', at)]));
     expect(back).toMatchObject({ name: 'digestif', degree: 40, volume: 4, unit: 'cl' });
     expect(back.date.getTime()).toBe(at.getTime());
     expect([back.date.getHours(), back.date.getMinutes()]).toEqual([21, 7]);
@@ -40,7 +43,7 @@ describe('Drink stored form', () => {
   });
 
   it('accepts reals written as integers', () => {
-    expect(decodeDrinks('[{"name":"beer","degree":5,"volume":25,"unit":"cl","date":0}]')[0].volume).toBe(25);
+    expect(readBack('[{"name":"beer","degree":5,"volume":25,"unit":"cl","date":0}]')[0].volume).toBe(25);
   });
 
   it.each([
@@ -51,15 +54,8 @@ describe('Drink stored form', () => {
     ['a date no clock can show', { name: 'beer', degree: 5, volume: 25, date: 9e15 }],
     ['a numeric unit', { name: 'beer', degree: 5, volume: 25, unit: 3, date: 1 }],
     ['an array', [1, 2]],
-  ])('refuses a stored drink with %s, and so the list holding it', (_label, json) => {
+  ])('refuses a stored drink with %s', (_label, json) => {
     expect(() => Drink.fromJson(json)).toThrow();
-    expect(() =>
-      decodeDrinks(JSON.stringify([{ name: 'beer', degree: 5, volume: 25, date: 1 }, json])),
-    ).toThrow();
-  });
-
-  it.each(['not json', '{"name":"beer"}', 'null'])('refuses a drinks text that is no array: %s', (text) => {
-    expect(() => decodeDrinks(text)).toThrow();
   });
 
   it('keeps its own copy of the instant', () => {

@@ -79,10 +79,3 @@ export class Drink {
 export function encodeDrinks(drinks: readonly Drink[]): string {
   return `[${drinks.map((d) => d.toJsonText()).join(',')}]`;
 }
-
-/** Throws when the text is not a JSON array of stored drinks. */
-export function decodeDrinks(text: string): Drink[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new TypeError('drinks: not an array');
-  return parsed.map((item) => Drink.fromJson(item));
-}

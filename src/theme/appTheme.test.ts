@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { colorScheme } from '../testing/colorSchemes';
 import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
-import { colorScheme } from './colorSchemes';
 import { schemeTokens } from './schemeTokens';
 
 describe('imageScaleFactorFor', () => {

@@ -1,5 +1,5 @@
-// Material 3 schemes of the seed #288705 (tonal spot), as colorScheme() computes them; appTheme.test.ts fails
-// with the new table whenever the seed or the library changes them.
+// Material 3 schemes of the seed #288705 (tonal spot), as colorScheme() in src/testing/ computes them;
+// appTheme.test.ts fails with the new table whenever the seed or the library changes them.
 export const schemeTokens = {
   light: {
     '--md-sys-color-primary': '#426834',

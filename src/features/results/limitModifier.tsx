@@ -12,8 +12,6 @@ import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText } from './liveText';
 import { limitText } from './numberFormats';
 
-export { _showFlagDialog } from './flagDialog';
-
 /** The free entry of the country list: its limit is set with the buttons. */
 export const FREE_ENTRY = 'Autre';
 

@@ -12,8 +12,6 @@ import { limitModifier } from './limitModifier';
 import { ResultChart } from './resultChart';
 import './result.css';
 
-export { _bottomTitleLabels, _leftTitleLabels, _limitSpots, _spots } from './chartBuilders';
-
 /** Speaks the verdict once per build of the page, when the speaker is on; nothing waits for it. */
 function useSpokenVerdict(controller: AppController): void {
   const spoken = useRef(false);

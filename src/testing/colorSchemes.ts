@@ -5,7 +5,7 @@ import {
   hexFromArgb,
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
-import { AppTheme } from './appTheme';
+import { AppTheme } from '../theme/appTheme';
 
 const roles: Record<string, DynamicColor> = {
   primary: C.primary,
