@@ -10,7 +10,7 @@ export default mergeConfig(
       alias: [{ find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.mjs' }],
     },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       // Every local time in the unit tests is Paris time, whatever the machine says.
       env: { TZ: 'Europe/Paris' },

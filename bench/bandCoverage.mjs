@@ -1,7 +1,7 @@
 // How well the band around the curve holds published measurements. Run with `npm run bench:band`.
 import { runnerImport } from 'vite';
 
-const { module } = await runnerImport('./src/controllers/bandStudies/coverage.ts');
+const { module } = await runnerImport('./bench/bandStudies/coverage.ts');
 for (const kinds of [['subjects'], ['percentiles'], ['subjects', 'percentiles']]) {
   const c = module.bandCoverage(kinds);
   console.log(
