@@ -1,6 +1,6 @@
-import { Drink } from '../../src/models/drink';
 import { computeBandLevels } from '../../src/controllers/alcoholBand';
 import { computeLevels, type LevelInput, STEP_MS } from '../../src/controllers/alcoholCurve';
+import { Drink } from '../../src/models/drink';
 import data from './studies.json';
 
 /** The profile every study is replayed with: the app's man of 75 kg, the whole dose as one drink at minute 0. */
