@@ -136,3 +136,87 @@ test.describe('a page whose code cannot be fetched', () => {
     });
   }
 });
+
+/** The request for the app's code fails on a first visit, until `arrives` is called. */
+async function appCodeFails(page: Page) {
+  let refused = 0;
+  const pattern = '**/static/main-*.js';
+  await page.route(pattern, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  return { refused: () => refused, arrives: () => page.unroute(pattern) };
+}
+
+const homeButton = (page: Page) => page.locator('.home-footer .raised-button');
+
+test.describe('a first visit whose app code does not arrive', () => {
+  test('says so with a retry button, and the app starts once its code arrives', async ({ page }) => {
+    const code = await appCodeFails(page);
+    await page.goto('./');
+    const alert = page.getByRole('alert');
+    await expect(alert.locator('p')).toHaveText(
+      'This page could not be loaded. It will open as soon as the network is back.',
+    );
+    await expect(homeButton(page)).toBeHidden();
+    // Still failing: the notice stays, and says so again.
+    const before = code.refused();
+    await alert.getByRole('button', { name: 'RETRY' }).tap();
+    await expect.poll(code.refused).toBeGreaterThan(before);
+    await expect(alert.getByRole('button', { name: 'RETRY' })).toBeVisible();
+
+    await code.arrives();
+    await alert.getByRole('button', { name: 'RETRY' }).tap();
+    await expect(homeButton(page)).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await homeButton(page).tap();
+    await expect(page.getByRole('combobox', { name: 'Choose a drink' })).toBeVisible();
+  });
+
+  test('starts the app by itself when the network is back', async ({ page, context }) => {
+    const code = await appCodeFails(page);
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await context.setOffline(true);
+    await code.arrives();
+    await context.setOffline(false);
+    await expect(homeButton(page)).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+  });
+
+  for (const { locale, colorScheme, message, retry } of [
+    {
+      locale: 'es-ES',
+      colorScheme: 'light' as const,
+      message: 'No se pudo cargar esta página. Se abrirá en cuanto vuelva la red.',
+      retry: 'REINTENTAR',
+    },
+    {
+      locale: 'fr-FR',
+      colorScheme: 'dark' as const,
+      message: "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
+      retry: 'RÉESSAYER',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale, colorScheme });
+      test(`the notice and its button in ${locale}, on every screen`, async ({ page }) => {
+        await appCodeFails(page);
+        await page.goto('./');
+        const alert = page.getByRole('alert');
+        await expect(alert.locator('p')).toHaveText(message);
+        for (const viewport of [
+          { width: 320, height: 568 },
+          { width: 390, height: 844 },
+          { width: 844, height: 390 },
+          { width: 1440, height: 900 },
+        ]) {
+          await page.setViewportSize(viewport);
+          await expect(alert.locator('p')).toBeInViewport({ ratio: 1 });
+          await expect(alert.getByRole('button', { name: retry })).toBeInViewport({ ratio: 1 });
+        }
+      });
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { loadAppCode } from './appCodeLoad';
 import { resolveLanguage } from './l10n/appLocalizations';
 
 // The page is painted from its own markup (the first screen written into it at build time): the app's code is
@@ -29,7 +30,6 @@ function afterFirstPaint(start: () => void): void {
 }
 
 afterFirstPaint(() => {
-  import('./main').catch(() => {
-    // Only when the network failed between the page and its script: the page stays as it was painted.
-  });
+  const root = document.getElementById('root');
+  if (root) loadAppCode(root, () => import('./main'));
 });

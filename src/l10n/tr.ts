@@ -1,5 +1,6 @@
 import { type AppLocalizations, AppLocalizationsEs, AppLocalizationsFr } from './appLocalizations';
 import { LocalizationManager } from './localizationManager';
+import type { Texts } from './noticeTexts';
 
 export function currentLocalization(): AppLocalizations {
   return LocalizationManager.instance.localization;
@@ -11,4 +12,9 @@ export function tr(en: string, es: string, fr: string): string {
   if (localization instanceof AppLocalizationsFr) return fr;
   if (localization instanceof AppLocalizationsEs) return es;
   return en;
+}
+
+/** `tr` of a text held in each language. */
+export function trTexts(texts: Texts): string {
+  return tr(texts.en, texts.es, texts.fr);
 }

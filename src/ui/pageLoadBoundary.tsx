@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
-import { tr } from '../l10n/tr';
+import { noticeTexts } from '../l10n/noticeTexts';
+import { trTexts } from '../l10n/tr';
 import { PageLoadError } from './lazyPage';
 import { RaisedButton } from './raisedButton';
 import './pageLoadBoundary.css';
@@ -50,14 +51,8 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, State> 
 const PageLoadFailed = observer(function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="page page-load-failed" role="alert">
-      <p>
-        {tr(
-          'This page could not be loaded. It will open as soon as the network is back.',
-          'No se pudo cargar esta página. Se abrirá en cuanto vuelva la red.',
-          "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
-        )}
-      </p>
-      <RaisedButton onClick={onRetry}>{tr('Retry', 'Reintentar', 'Réessayer')}</RaisedButton>
+      <p>{trTexts(noticeTexts.notLoaded)}</p>
+      <RaisedButton onClick={onRetry}>{trTexts(noticeTexts.retry)}</RaisedButton>
     </div>
   );
 });

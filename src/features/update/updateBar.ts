@@ -1,5 +1,6 @@
 import { autorun, type IReactionDisposer } from 'mobx';
-import { tr } from '../../l10n/tr';
+import { noticeTexts } from '../../l10n/noticeTexts';
+import { trTexts } from '../../l10n/tr';
 import type { SnackbarHandle, SnackbarMessage } from '../../ui/snackbar';
 import type { AppUpdateState } from './appUpdateState';
 
@@ -18,10 +19,9 @@ export function offerUpdates(updates: AppUpdateState, bar: Bar, editing: () => b
     const wanted = updates.offered && !editing();
     if (wanted && !shown) {
       shown = bar.show({
-        text: () =>
-          tr('A new version is ready.', 'Hay una nueva versión.', 'Une nouvelle version est prête.'),
-        action: { label: () => tr('Restart', 'Reiniciar', 'Redémarrer'), run: () => updates.restart() },
-        close: { label: () => tr('Close', 'Cerrar', 'Fermer'), run: () => updates.dismiss() },
+        text: () => trTexts(noticeTexts.newVersion),
+        action: { label: () => trTexts(noticeTexts.restart), run: () => updates.restart() },
+        close: { label: () => trTexts(noticeTexts.close), run: () => updates.dismiss() },
       });
     } else if (!wanted && shown) {
       shown.dismiss();
