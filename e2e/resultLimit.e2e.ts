@@ -39,11 +39,11 @@ test.describe('country dialog', () => {
       clientHeight: g.clientHeight,
     }));
     expect(scrollHeight).toBeGreaterThan(clientHeight);
-    const last = dialog.getByRole('button', { name: 'Autre', exact: true });
+    const last = dialog.getByRole('button', { name: 'Other', exact: true });
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
 
-    await dialog.getByRole('button', { name: 'Royaume-Uni', exact: true }).tap();
+    await dialog.getByRole('button', { name: 'United Kingdom', exact: true }).tap();
     await expect(dialog).toBeHidden();
     await expect(limit(page)).toHaveText('0.80g/l');
     // Peak 0.658 under 0.8: the verdict turns legal, the line and the range follow.
@@ -217,7 +217,7 @@ async function toggleToProbationaryFreeEntry(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'France', exact: true }).tap();
   await toggle(page).tap();
   await page.getByRole('button', { name: 'Select a country' }).tap();
-  const autre = page.getByRole('dialog').getByRole('button', { name: 'Autre', exact: true });
+  const autre = page.getByRole('dialog').getByRole('button', { name: 'Other', exact: true });
   await autre.scrollIntoViewIfNeeded();
   await autre.tap();
 }

@@ -26,10 +26,10 @@ async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Pro
   return (await recorded()).spoken[before].text;
 }
 
-async function chooseCountry(page: Page, pays: string): Promise<void> {
+async function chooseCountry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Select a country' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Select a country' });
-  const flag = dialog.getByRole('button', { name: pays, exact: true });
+  const flag = dialog.getByRole('button', { name, exact: true });
   await flag.scrollIntoViewIfNeeded();
   await flag.tap();
   await expect(dialog).toBeHidden();
@@ -46,7 +46,7 @@ test('one beer, free entry lowered to 0.00g/l: the verdict gives the time, raise
   await seed(page, [beer], { muted: true });
   await openResult(page);
   await expect(verdict(page)).toHaveText(legal);
-  await chooseCountry(page, 'Autre');
+  await chooseCountry(page, 'Other');
   await expect(limit(page)).toHaveText('0.50g/l');
   for (let i = 0; i < 10; i++) await minus(page).tap();
   await expect(limit(page)).toHaveText('0.00g/l');
@@ -107,7 +107,7 @@ test('the country dialog turns the verdict legal and back', async ({ page, recor
   await seed(page, [wine, wine], { male: false, weight: 60, muted: true });
   await openResult(page);
   await expect(verdict(page)).toHaveText(after('22h30'));
-  await chooseCountry(page, 'Royaume-Uni');
+  await chooseCountry(page, 'United Kingdom');
   await expect(limit(page)).toHaveText('0.80g/l');
   await expect(verdict(page)).toHaveText(legal);
   expect(await spokenVerdict(page, recorded)).toBe(legal);

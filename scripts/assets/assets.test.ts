@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { flagName as appFlagName } from '../../src/models/countryFlag';
+import { flagName as appFlagName, regionCodes } from '../../src/models/countryFlag';
 import { drinkPresets } from '../../src/models/drinkIconLabel';
 import { catalogue } from './catalogue.mjs';
 import { flagFile, flagName, isoCodes, OTHER_COUNTRY } from './countries.mjs';
@@ -45,6 +45,13 @@ describe('flag file names', () => {
       expect(existsSync(`${images}/countries/${flagFile(pays)}`), pays).toBe(true);
       if (pays !== OTHER_COUNTRY) expect(isoCodes[pays as keyof typeof isoCodes], pays).toMatch(/^[a-z]{2}$/);
     }
+  });
+
+  it('draws each flag from the region whose name the app shows under it', () => {
+    const drawnFrom = Object.fromEntries(
+      Object.entries(isoCodes).map(([pays, code]) => [pays, code.toUpperCase()]),
+    );
+    expect(regionCodes).toEqual(drawnFrom);
   });
 });
 

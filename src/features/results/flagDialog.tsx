@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import type { CountryFlag } from '../../models/countryFlag';
 import { device } from '../../platform/device';
 import { AssetImage } from '../../ui/assetImage';
 import { AppDialog } from '../../ui/dialog';
+import { countryName } from './countryName';
 import './flagDialog.css';
 
 interface Request {
@@ -52,14 +53,53 @@ function choose(controller: AppController, country: CountryFlag): void {
   flagDialogState.close();
 }
 
+/** Index the arrow keys move to in a grid of `count` cells, `columns` wide; undefined for other keys. */
+export function gridStep(key: string, index: number, count: number, columns: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: index + 1,
+    ArrowLeft: index - 1,
+    ArrowDown: index + columns,
+    ArrowUp: index - columns,
+    Home: 0,
+    End: count - 1,
+  };
+  if (!(key in moves)) return undefined;
+  const next = moves[key];
+  return next >= 0 && next < count ? next : index;
+}
+
+/** Columns the grid lays out now: the landscape layout may have more than four. */
+function columnsOf(grid: HTMLElement): number {
+  return getComputedStyle(grid).gridTemplateColumns.split(' ').filter(Boolean).length || 1;
+}
+
 const FlagDialog = observer(function FlagDialog({ controller }: { controller: AppController }) {
   const titleId = useId();
   const flagWidth = device.screenWidth / 6;
+  const countries = controller.countries;
+  const chosen = controller.countryFlag;
+  const selected = chosen ? Math.max(0, countries.indexOf(chosen)) : 0;
+  // One tab stop for the grid; the arrow keys move it from cell to cell.
+  const [current, setCurrent] = useState(selected);
+  const grid = useRef<HTMLDivElement>(null);
+  const cellAt = (index: number) => grid.current?.querySelectorAll<HTMLElement>('.flag-cell')[index];
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const box = grid.current;
+    if (!box) return;
+    const next = gridStep(event.key, current, countries.length, columnsOf(box));
+    if (next === undefined) return;
+    event.preventDefault();
+    setCurrent(next);
+    cellAt(next)?.focus();
+  };
+
   return (
     <AppDialog
       open
       onClose={() => flagDialogState.close()}
       dismissible={false}
+      onShown={() => cellAt(current)?.focus()}
       aria-labelledby={titleId}
       className="flag-dialog"
     >
@@ -67,18 +107,23 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
         {tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
       </h2>
       <div
+        ref={grid}
         className="flag-grid"
         style={{ height: `min(${flagGridHeight(device.screenHeight)}px, calc(100dvh - 160px))` }}
       >
-        {controller.countries.map((country) => (
+        {countries.map((country, index) => (
           <button
             key={country.pays}
             type="button"
             className="flag-cell"
-            aria-label={country.pays}
+            tabIndex={index === current ? 0 : -1}
+            aria-current={index === selected ? 'true' : undefined}
+            onFocus={() => setCurrent(index)}
+            onKeyDown={onKeyDown}
             onClick={() => choose(controller, country)}
           >
             <AssetImage path={country.imagePath} alt="" style={{ width: flagWidth }} />
+            <span className="flag-name">{countryName(country)}</span>
           </button>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
+import { FREE_ENTRY } from '../../models/countryFlag';
 import { device } from '../../platform/device';
 import { AppTheme } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
@@ -12,8 +13,6 @@ import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText } from './liveText';
 import { limitText } from './numberFormats';
 
-/** The free entry of the country list: its limit is set with the buttons. */
-export const FREE_ENTRY = 'Autre';
 
 interface LimitButtonProps {
   controller: AppController;

@@ -1,0 +1,19 @@
+import { currentLocalization, tr } from '../../l10n/tr';
+import { type CountryFlag, FREE_ENTRY } from '../../models/countryFlag';
+import { formatterCache } from '../../utils/formatterCache';
+
+const regionNames = formatterCache((language) => new Intl.DisplayNames([language], { type: 'region' }));
+
+/**
+ * The country's name in the app's language, from the engine's own region names; the free entry reads "Other".
+ * A name the engine lacks, or a country with no region code, keeps its name in the limits file.
+ */
+export function countryName(country: CountryFlag): string {
+  const code = country.regionCode;
+  if (code === undefined) return country.pays === FREE_ENTRY ? tr('Other', 'Otro', 'Autre') : country.pays;
+  try {
+    return regionNames(currentLocalization().languageCode).of(code) ?? country.pays;
+  } catch {
+    return country.pays;
+  }
+}
