@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
 import { tr } from '../l10n/tr';
 import { AppDialog } from './dialog';
 import {
@@ -87,9 +87,10 @@ function DateDialog({ id, options }: { id: number; options: DatePickerOptions })
       canConfirm={valid}
       onConfirm={() => (valid ? day : null)}
     >
-      {(inputId) => (
+      {(inputId, onKeyDown) => (
         <input
           id={inputId}
+          onKeyDown={onKeyDown}
           className="picker-input"
           type="date"
           required
@@ -115,9 +116,10 @@ function TimeDialog({ id, initial }: { id: number; initial: Date }) {
       canConfirm={time !== null}
       onConfirm={() => time}
     >
-      {(inputId) => (
+      {(inputId, onKeyDown) => (
         <input
           id={inputId}
+          onKeyDown={onKeyDown}
           className="picker-input"
           type="time"
           required
@@ -134,12 +136,19 @@ interface PickerDialogProps {
   title: string;
   canConfirm: boolean;
   onConfirm: () => Date | TimeOfDay | null;
-  children: (inputId: string) => React.ReactNode;
+  /** The field, given its id and the key handler that makes Enter confirm. */
+  children: (inputId: string, onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void) => ReactNode;
 }
 
 function PickerDialog({ id, title, canConfirm, onConfirm, children }: PickerDialogProps) {
   const inputId = useId();
   const cancel = () => queue.settle(id, null);
+  const confirm = () => queue.settle(id, onConfirm());
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (canConfirm) confirm();
+  };
   return (
     <AppDialog
       open
@@ -151,17 +160,12 @@ function PickerDialog({ id, title, canConfirm, onConfirm, children }: PickerDial
       <label id={`${inputId}-title`} htmlFor={inputId} className="picker-title">
         {title}
       </label>
-      {children(inputId)}
+      {children(inputId, onKeyDown)}
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={cancel}>
           {tr('Cancel', 'Cancelar', 'Annuler')}
         </button>
-        <button
-          type="button"
-          className="text-button"
-          disabled={!canConfirm}
-          onClick={() => queue.settle(id, onConfirm())}
-        >
+        <button type="button" className="text-button" disabled={!canConfirm} onClick={confirm}>
           {tr('OK', 'Aceptar', 'OK')}
         </button>
       </div>

@@ -10,7 +10,7 @@ export interface PopupMenuItem<T extends string> {
 
 interface PopupMenuProps<T extends string> {
   open: boolean;
-  /** The button that opened the menu; the menu is placed below its right edge and focus returns to it. */
+  /** The button that opened the menu; the menu is placed below its right edge. */
   anchor: HTMLElement | null;
   items: readonly PopupMenuItem<T>[];
   onSelect: (value: T) => void;
@@ -24,7 +24,6 @@ export function PopupMenu<T extends string>(props: PopupMenuProps<T>) {
   const [position, setPosition] = useState<{ top: number; right: number }>({ top: 0, right: 0 });
   const ref = useModalDialog(open, onClose, {
     onShown: (dialog) => dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
-    onHidden: () => anchor?.focus(),
   });
 
   useLayoutEffect(() => {
