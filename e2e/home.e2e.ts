@@ -14,10 +14,7 @@ test('first launch shows the construction answers, then the restored ones', asyn
   );
   await expect(page.getByRole('button', { name: 'Woman' })).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByRole('checkbox', { name: 'Probationary driving licence' })).not.toBeChecked();
-  await expect(page.getByRole('button', { name: 'Probationary driving licence' })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(page.getByRole('button', { name: 'Probationary driving licence' })).toHaveCount(0);
   const weight = page.getByRole('slider', { name: 'What is your weight in kg?' });
   await expect(weight).toHaveAttribute('aria-valuenow', '75');
   await expect(page.getByRole('button', { name: 'No', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -32,7 +29,8 @@ test('first launch shows the construction answers, then the restored ones', asyn
 test('every answer survives a reload', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Woman' }).tap();
-  await page.getByRole('button', { name: 'Probationary driving licence' }).tap();
+  // The licence picture is the check box's label: a tap on it ticks the box.
+  await page.locator('.probationary-row .choice-box').tap();
   const weight = page.getByRole('slider', { name: /What is your weight/ });
   await weight.focus();
   await page.keyboard.press('ArrowRight');
@@ -51,10 +49,7 @@ test('every answer survives a reload', async ({ page }) => {
 
   // The check box toggles from the current answer too.
   await page.getByRole('checkbox', { name: 'Probationary driving licence' }).tap();
-  await expect(page.getByRole('button', { name: 'Probationary driving licence' })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(page.getByRole('checkbox', { name: 'Probationary driving licence' })).not.toBeChecked();
 });
 
 test('the weight picker follows a touch drag and the keys, within 30 to 300', async ({ page }) => {

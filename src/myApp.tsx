@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { pages } from './features/pages';
 import { navigation } from './platform/navigation';
+import { focusPageHeading } from './ui/pageHeading';
 import { PageLoadBoundary } from './ui/pageLoadBoundary';
 import { PickerHost } from './ui/pickers';
 import { SnackbarHost } from './ui/snackbar';
@@ -11,13 +12,14 @@ const PageStack = observer(function PageStack() {
   const stack = navigation.stack;
   const topKey = stack[stack.length - 1].key;
   usePageScroll(topKey);
+  usePageFocus(topKey);
   return (
     <>
       {stack.map(({ key, name }, index) => {
         const Page = pages[name];
         const top = index === stack.length - 1;
         return (
-          <div key={key} className="page-slot" hidden={!top} inert={!top}>
+          <div key={key} className="page-slot" data-page-key={key} hidden={!top} inert={!top}>
             <PageLoadBoundary>
               <Suspense fallback={null}>
                 <Page />
@@ -45,6 +47,17 @@ function usePageScroll(topKey: number): void {
     shown.current = topKey;
     window.scrollTo(0, offsets.current.get(topKey) ?? 0);
     for (const key of offsets.current.keys()) if (key > topKey) offsets.current.delete(key);
+  }, [topKey]);
+}
+
+/** A page change, forward or back, puts the focus on the heading of the page now on top; the first page not. */
+function usePageFocus(topKey: number): void {
+  const shown = useRef(topKey);
+  useEffect(() => {
+    if (shown.current === topKey) return;
+    shown.current = topKey;
+    const slot = document.querySelector<HTMLElement>(`.page-slot[data-page-key="${topKey}"]`);
+    return slot ? focusPageHeading(slot) : undefined;
   }, [topKey]);
 }
 

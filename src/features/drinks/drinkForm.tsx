@@ -6,6 +6,7 @@ import { currentLocalization, tr } from '../../l10n/tr';
 import type { DrinkIconLabel } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
+import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
@@ -213,6 +214,9 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
     <div className="page drink-form-page">
       <MorvalindAppBar />
       <main className="drink-form">
+        <PageHeading hidden>
+          {tr('What did you drink', 'Qué has estado bebiendo', "Qu'avez vous bu")}
+        </PageHeading>
         <_drinkDropdown controller={controller} />
         <_hourRow controller={controller} />
         <_quantityRow controller={controller} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
@@ -7,6 +7,7 @@ import { navigation } from '../../platform/navigation';
 import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
+import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
 import { hhmm } from '../../utils/format';
@@ -28,9 +29,30 @@ interface ChoiceBoxProps {
   onPress: () => void;
 }
 
+function boxStyle(chosen: boolean) {
+  const side = boxSide();
+  return { width: side, height: side, background: chosen ? AppTheme.selected : AppTheme.neutral };
+}
+
+/** The picture of a check box: a label of it, so a tap toggles the box and the keyboard stops only once. */
+const CheckBoxPicture = observer(function CheckBoxPicture({
+  picture,
+  checkboxId,
+  chosen,
+}: {
+  picture: string;
+  checkboxId: string;
+  chosen: boolean;
+}) {
+  return (
+    <label htmlFor={checkboxId} className="choice-box" style={boxStyle(chosen)}>
+      <AssetImage path={picture} alt="" className="choice-picture" />
+    </label>
+  );
+});
+
 // An observer of its own: it reads the screen size, which its parents do not.
 const ChoiceBox = observer(function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
-  const side = boxSide();
   return (
     <button
       type="button"
@@ -38,7 +60,7 @@ const ChoiceBox = observer(function ChoiceBox({ picture, label, chosen, onPress 
       aria-label={label}
       aria-pressed={chosen}
       onClick={onPress}
-      style={{ width: side, height: side, background: chosen ? AppTheme.selected : AppTheme.neutral }}
+      style={boxStyle(chosen)}
     >
       <AssetImage path={picture} alt="" className="choice-picture" />
     </button>
@@ -81,6 +103,7 @@ const _probationaryWidget = observer(function _probationaryWidget({
   controller: AppController;
 }) {
   const label = tr('Probationary driving licence', 'Licencia de prueba', 'Permis probatoire');
+  const checkboxId = useId();
   const toggle = () => controller.changeProbationary(!controller.isProbationary);
   return (
     <section className="home-group" aria-labelledby="licence-question">
@@ -88,12 +111,16 @@ const _probationaryWidget = observer(function _probationaryWidget({
         {tr('Probationary driving licence?', 'Licencia de prueba ?', 'Permis probatoire ?')}
       </Question>
       <div className="choice-row probationary-row">
-        <CompactCheckbox aria-label={label} checked={controller.isProbationary} onChange={toggle} />
-        <ChoiceBox
+        <CompactCheckbox
+          id={checkboxId}
+          aria-label={label}
+          checked={controller.isProbationary}
+          onChange={toggle}
+        />
+        <CheckBoxPicture
           picture="assets/images/probatoire_oui.png"
-          label={label}
+          checkboxId={checkboxId}
           chosen={controller.isProbationary}
-          onPress={toggle}
         />
       </div>
     </section>
@@ -174,6 +201,7 @@ export const HomePage = observer(function HomePage() {
     <div className="page home-page">
       <MorvalindAppBar />
       <main className="home-questions">
+        <PageHeading hidden>{tr('Data', 'Datos', 'Données')}</PageHeading>
         <_sexWidget controller={controller} />
         <_probationaryWidget controller={controller} />
         <WeightQuestion controller={controller} />

@@ -4,6 +4,7 @@ import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { AssetImage } from '../../ui/assetImage';
+import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { appSettings } from '../appSettings';
 import { MorvalindAppBar } from '../morvalindAppBar';
@@ -28,7 +29,9 @@ export const LegalInformationPage = observer(function LegalInformationPage() {
     <div className="page legal-page">
       <MorvalindAppBar />
       <main className="legal-content">
-        <h1 className="legal-title">{tr('Legal information', 'Avisos legales', 'Mentions légales')}</h1>
+        <PageHeading className="legal-title">
+          {tr('Legal information', 'Avisos legales', 'Mentions légales')}
+        </PageHeading>
         <p className="legal-body">{tr(legalBodyEn(), legalBodyEs(), legalBodyFr())}</p>
         <AssetImage path="assets/images/logo_asso.png" alt="TOLIX" className="legal-logo" />
         <p className="legal-identity">{identityLine()}</p>

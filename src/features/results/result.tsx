@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
+import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
 import { useController } from '../useController';
@@ -33,6 +34,7 @@ const ResultRegion = observer(function ResultRegion({
 }) {
   return (
     <main className="result-region">
+      <PageHeading hidden>{tr('Results', 'Curva', 'Résultats')}</PageHeading>
       {limitModifier(controller)}
       <ResultChart controller={controller} xRange={xRange} />
       {description(controller)}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The page's one first-level heading, where the focus lands when the page comes on top. `hidden` keeps it for
+ * screen readers only, on a page whose top bar already says where the user is.
+ */
+export function PageHeading({
+  children,
+  hidden = false,
+  className,
+}: {
+  children: ReactNode;
+  hidden?: boolean;
+  className?: string;
+}) {
+  const classes = ['page-heading', hidden ? 'visually-hidden' : '', className ?? ''].filter(Boolean);
+  return (
+    <h1 className={classes.join(' ')} tabIndex={-1}>
+      {children}
+    </h1>
+  );
+}
+
+/**
+ * Puts the focus on the heading of `slot` (the page now on top), once the page has rendered it: a page whose
+ * code is still loading gets it when it shows. Returns the watch's release.
+ */
+export function focusPageHeading(slot: HTMLElement): () => void {
+  const tryFocus = () => {
+    const heading = slot.querySelector<HTMLElement>('.page-heading');
+    if (!heading) return false;
+    // The window keeps the scroll offset the page had when it was last on top.
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => {};
+  const watch = new MutationObserver(() => {
+    if (tryFocus()) watch.disconnect();
+  });
+  watch.observe(slot, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
