@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
 import { tr } from '../l10n/tr';
+import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';
+import { shareSheet } from '../platform/shareSheet';
 import { urlOpener } from '../platform/urlOpener';
 import { AppTheme } from '../theme/appTheme';
 import { AssetImage } from '../ui/assetImage';
@@ -172,6 +174,48 @@ function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) 
         alt={`Morvalind: ${appSettings.appUrl}`}
         className="share-picture"
       />
+      <ShareActions address={appSettings.appUrl} />
     </AppDialog>
+  );
+}
+
+/** The address as text, and the two ways to pass it on; only what the user sends leaves the device. */
+function ShareActions({ address }: { address: string }) {
+  const [copied, setCopied] = useState(false);
+  const addressText = useRef<HTMLParagraphElement>(null);
+  const copy = async () => {
+    setCopied(false);
+    if (await clipboard.copyText(address)) {
+      setCopied(true);
+      return;
+    }
+    // Refused: the address is selected instead, for the device's own copy.
+    const node = addressText.current;
+    const selection = window.getSelection();
+    if (node && selection) selection.selectAllChildren(node);
+  };
+  return (
+    <>
+      <p ref={addressText} className="share-address">
+        {address}
+      </p>
+      <div className="dialog-actions share-actions">
+        <button type="button" className="text-button" onClick={() => void copy()}>
+          {tr('Copy link', 'Copiar enlace', 'Copier le lien')}
+        </button>
+        {shareSheet.available ? (
+          <button
+            type="button"
+            className="text-button"
+            onClick={() => void shareSheet.share({ title: 'Morvalind', url: address })}
+          >
+            {tr('Share', 'Compartir', 'Partager')}
+          </button>
+        ) : null}
+      </div>
+      <p className="share-status" role="status">
+        {copied ? tr('Link copied.', 'Enlace copiado.', 'Lien copié.') : ''}
+      </p>
+    </>
   );
 }
