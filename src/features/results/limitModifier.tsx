@@ -13,7 +13,6 @@ import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText } from './liveText';
 import { limitText } from './numberFormats';
 
-
 interface LimitButtonProps {
   controller: AppController;
   label: string;
