@@ -10,8 +10,9 @@ const MIN = 60000;
 const drink = (minutes: number, degree = 5, volume = 25, unit = 'cl') =>
   new Drink('beer', degree, volume, unit, new Date(T0 + minutes * MIN));
 
+/** The curve from the first drink on, and its band. */
 function run(i: LevelInput) {
-  const curve = computeLevels(i, T0);
+  const curve = computeLevels(i, i.drinks[0]?.date.getTime() ?? T0);
   const levels = computeBandLevels(i, curve);
   return { curve, levels, points: dataPointsOf(curve), ...bandOf(levels) };
 }
@@ -28,7 +29,7 @@ describe('the band around the curve', () => {
     ],
     ['an evening after a meal', levelInput(evening, { mealTime: T0 - 30 * MIN })],
     ['a meal in the middle of the evening', levelInput(evening, { mealTime: T0 + 60 * MIN })],
-    ['a negative meal factor (250 kg)', levelInput(evening, { weight: 250, mealTime: T0 })],
+    ['a meal factor under its floor (250 kg)', levelInput(evening, { weight: 250, mealTime: T0 })],
     ['spirits in oz, 40 kg', levelInput([drink(0, 40, 3, 'oz'), drink(10, 40, 3, 'oz')], { weight: 40 })],
     ['degree 0', levelInput([drink(0, 0)])],
   ])('%s: same instants as the curve, and the curve between the edges', (_, i) => {
@@ -75,6 +76,39 @@ describe('the band around the curve', () => {
       });
       expect(Math.max(...b.map((p) => p.level))).toBeLessThan(Math.max(...a.map((p) => p.level)));
     }
+  });
+
+  it.each([
+    ['man', true, 250],
+    ['woman', false, 300],
+  ])('a heavy %s who ate: both edges take the floor of the meal factor', (_, isMale, weight) => {
+    const profile = { isMale, weight, diffusionCoefficient: isMale ? 0.7 : 0.6 };
+    const fed = run(levelInput([drink(0, 40, 10)], { ...profile, mealTime: T0 }));
+    const peak = (points: readonly { level: number }[]) => Math.max(...points.map((p) => p.level));
+    // Half the drink counts: the low edge is no longer 0, the high edge stays above the curve.
+    expect(peak(fed.points)).toBeGreaterThan(0);
+    expect(peak(fed.bandLow)).toBeGreaterThan(0);
+    expect(peak(fed.bandHigh)).toBeGreaterThan(peak(fed.points));
+    const fasting = run(levelInput([drink(0, 40, 10)], profile));
+    expect(peak(fed.bandHigh)).toBeLessThan(peak(fasting.bandHigh));
+  });
+
+  it.each([
+    ['8 h', 8 * 60, true],
+    ['1 h', 60, false],
+  ])('a beer %s before the evening: the band of the evening alone: %s', (_, minutesBefore, same) => {
+    const later = [drink(0, 12, 12.5), drink(30, 12, 12.5), drink(60, 12, 12.5)];
+    const alone = run(levelInput(later));
+    const first = drink(-minutesBefore);
+    const both = run(levelInput([first, ...later]));
+    const from = (points: readonly { time: number; level: number }[]) =>
+      points.filter((p) => p.time >= T0).map((p) => [p.time, p.level]);
+    for (const key of ['points', 'bandLow', 'bandHigh'] as const) {
+      if (same) expect(from(both[key])).toEqual(from(alone[key]));
+      else expect(from(both[key])).not.toEqual(from(alone[key]));
+    }
+    const backUnder = (r: ReturnType<typeof run>) => highEdgeBackUnder(r.levels, 0.5);
+    expect(backUnder(both) === backUnder(alone)).toBe(same);
   });
 
   it('has no points without drinks', () => {

@@ -1,5 +1,5 @@
 import { DataPoint } from '../models/dataPoint';
-import { type LevelInput, type Levels, peakContribution, STEP_MS } from './alcoholCurve';
+import { firstEndsFrom, type LevelInput, type Levels, peakContribution, STEP_MS } from './alcoholCurve';
 
 const MEAL_PERIOD_MS = 7200000;
 const TAIL_MS = 3600000;
@@ -93,16 +93,24 @@ function edgeMealFactor(curveFactor: number, edge: Edge, high: boolean): number 
   return high ? Math.max(curveFactor, edge.mealFactor) : Math.min(curveFactor, edge.mealFactor);
 }
 
-function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: boolean, minCount: number) {
+/**
+ * One edge's levels over the curve's steps, and on past them until the edge is back to zero.
+ *
+ * Both edges start eliminating when the curve does, in each of its episodes; the low edge's long window keeps
+ * absorbing meanwhile. An edge's episode ends where the curve's does (level 0, no drink in the curve's window)
+ * and the edge too is at 0 with no drink in its own window: an edge still carrying alcohol goes on eliminating.
+ */
+function edgeLevels(input: LevelInput, curve: Levels, edge: Edge, high: boolean) {
   const { drinks, isMale } = input;
+  const { startTime, count: minCount } = curve;
   const meal = input.mealTime;
   const n = drinks.length;
   const start = new Float64Array(n);
   const window = new Float64Array(n);
+  const curveWindow = new Float64Array(n);
   const increment = new Float64Array(n);
   const settle = new Float64Array(n);
   let longest = 0;
-  let firstCurveEnd = Number.POSITIVE_INFINITY;
   for (let i = 0; i < n; i++) {
     const u = drinks[i].date.getTime();
     const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
@@ -118,12 +126,12 @@ function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: bool
     window[i] = w;
     increment[i] = (peak * STEP_MS) / w;
     settle[i] = ((peak - settled) * STEP_MS) / edge.settleWindow;
+    // The curve's windows are shorter than any edge's window and settling together, so `longest` covers them.
     if (w + edge.settleWindow > longest) longest = w + edge.settleWindow;
-    const curveEnd = u + (isMealDrink ? CURVE_MEAL_WINDOW_MS : CURVE_WINDOW_MS);
-    if (curveEnd < firstCurveEnd) firstCurveEnd = curveEnd;
+    curveWindow[i] = isMealDrink ? CURVE_MEAL_WINDOW_MS : CURVE_WINDOW_MS;
   }
-  // Both edges start eliminating when the curve does; the low edge's long window keeps absorbing meanwhile.
-  const eliminationFrom = firstCurveEnd;
+  const firstCurveEnds = firstEndsFrom(start, curveWindow);
+  let eliminationFrom = firstCurveEnds[0];
   const lastDrink = start[n - 1];
   // A woman eliminates 0.85 of a man's rate, as in the curve without a meal.
   const sex = isMale ? 1 : 0.85;
@@ -142,15 +150,24 @@ function edgeLevels(input: LevelInput, startTime: number, edge: Edge, high: bool
     graphTime += STEP_MS;
     while (hi < n && start[hi] < graphTime) hi++;
     while (lo < hi && start[lo] + longest < graphTime) lo++;
+    let absorbing = false;
     for (let i = lo; i < hi; i++) {
       const end = start[i] + window[i];
-      if (graphTime <= end) level += increment[i];
-      else if (graphTime <= end + edge.settleWindow) level -= settle[i];
+      if (graphTime <= end) {
+        level += increment[i];
+        absorbing = true;
+      } else if (graphTime <= end + edge.settleWindow) level -= settle[i];
+      if (graphTime <= start[i] + curveWindow[i]) absorbing = true;
     }
     if (graphTime > eliminationFrom && level > 0) {
       level -= mealStart < graphTime && graphTime < mealEnd ? mealRate : normalRate;
     }
-    if (!(level > 0)) level = 0;
+    if (!(level > 0)) {
+      level = 0;
+      // Past its last point the curve stays at 0.
+      const curveLevel = count < minCount ? curve.levels[count] : 0;
+      if (!absorbing && curveLevel === 0) eliminationFrom = firstCurveEnds[hi];
+    }
     if (count === levels.length) {
       const grown = new Float64Array(levels.length * 2);
       grown.set(levels);
@@ -171,8 +188,8 @@ export function computeBandLevels(input: LevelInput, curve: Levels): BandLevels 
   if (input.drinks.length === 0) {
     return { startTime, low: new Float64Array(0), high: new Float64Array(0), count: 0 };
   }
-  const low = edgeLevels(input, startTime, LOW_EDGE, false, count).subarray(0, count);
-  const high = edgeLevels(input, startTime, HIGH_EDGE, true, count);
+  const low = edgeLevels(input, curve, LOW_EDGE, false).subarray(0, count);
+  const high = edgeLevels(input, curve, HIGH_EDGE, true);
   for (let i = 0; i < count; i++) {
     const level = curve.levels[i];
     if (low[i] > level) low[i] = level;

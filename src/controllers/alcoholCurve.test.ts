@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Drink } from '../models/drink';
 import { curveInput } from '../testing/curveInput';
-import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
+import { type CurveInput, CurveMemo, computeCurve, peakContribution } from './alcoholCurve';
 
 const T0 = new Date(2026, 11, 19, 20, 0).getTime();
 const MIN = 60000;
@@ -24,10 +24,13 @@ function reference(i: CurveInput, start: number) {
   let max = 0;
   if (i.drinks.length === 0) return { points, crossings, max, g };
   let p = 0;
+  // Drinks dated before the start of the current episode no longer start its elimination.
+  let episode = Number.NEGATIVE_INFINITY;
   for (;;) {
     g += 600000;
     let l = p;
     let e = false;
+    let absorbing = false;
     for (const d of i.drinks) {
       const u = d.date.getTime();
       const m = i.mealTime;
@@ -37,22 +40,29 @@ function reference(i: CurveInput, start: number) {
       const v = d.unit === 'oz' ? d.volume * 2.95735 : d.volume;
       let a = ((d.degree / 100) * (10 * v) * 0.789) / (k * i.diffusionCoefficient);
       if (meal) {
-        if (i.isMale) {
+        const f = i.isMale ? 0.6666666666666666 * (1.55 - 0.008 * k) : 0.8 * (1.28 - 0.005 * k);
+        if (f < 0.5) {
+          a = a * 0.5;
+        } else if (i.isMale) {
           a = a * 0.6666666666666666;
           a = a * (1.55 - 0.008 * k);
         } else {
           a = a * 0.8;
           a = a * (1.28 - 0.005 * k);
         }
-        if (a < 0) a = 0;
       }
-      if (u < g && g <= u + w) l += (a * 600000) / w;
-      else if (g > u + w) e = true;
+      if (u < g && g <= u + w) {
+        l += (a * 600000) / w;
+        absorbing = true;
+      } else if (g > u + w && u >= episode) e = true;
     }
     const m = i.mealTime;
     const r = m !== undefined && m < g && g < m + 7200000 ? (i.isMale ? 0.15 : 0.1) : i.isMale ? 0.1 : 0.085;
     if (e && l > 0) l -= (r * 600000) / 3600000;
-    if (!(l > 0)) l = 0;
+    if (!(l > 0)) {
+      l = 0;
+      if (!absorbing) episode = g;
+    }
     max = Math.max(max, l);
     if (l <= i.legalLimit && p > i.legalLimit) crossings.push(g);
     points.push([g, l]);
@@ -158,26 +168,36 @@ describe('computeCurve', () => {
   });
 
   it.each([
-    ['a man above 193.75 kg', true, 0.7, 200],
-    ['a woman above 256 kg', false, 0.6, 260],
-  ])(
-    'a meal drink for %s adds nothing instead of lowering the level',
-    (_who, isMale, coefficient, weight) => {
-      const earlier = beer(T0 - 20 * MIN);
-      const meal = beer(T0);
-      const curve = computeCurve(
-        curveInput([earlier, meal], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
-        earlier.date.getTime(),
-      );
-      const without = computeCurve(
-        curveInput([earlier], { isMale, diffusionCoefficient: coefficient, weight, mealTime: T0 }),
-        earlier.date.getTime(),
-      );
-      // The meal beer is still within its window at T0 + 40, so it would show there if it counted either way.
-      expect(levelAt(curve, 20)).toBe(levelAt(without, 20));
-      expect(curve.dataPoints.every((p) => p.level >= 0)).toBe(true);
-    },
-  );
+    // Men: the formula's factor is 0.5 at 100 kg and under it beyond.
+    [true, 99, 'formula'],
+    [true, 100, 'formula'],
+    [true, 101, 'floor'],
+    [true, 194, 'floor'],
+    [true, 250, 'floor'],
+    // Women: 0.5 at 131 kg.
+    [false, 130, 'formula'],
+    [false, 131, 'formula'],
+    [false, 132, 'floor'],
+    [false, 256, 'floor'],
+    [false, 300, 'floor'],
+  ])('a meal drink, man %s, %i kg: the %s', (isMale, weight, rule) => {
+    const input = curveInput([beer()], { isMale, weight, diffusionCoefficient: isMale ? 0.7 : 0.6 });
+    const fasting = peakContribution(beer(), input, false);
+    const expected =
+      rule === 'floor'
+        ? fasting * 0.5
+        : isMale
+          ? fasting * 0.6666666666666666 * (1.55 - 0.008 * weight)
+          : fasting * 0.8 * (1.28 - 0.005 * weight);
+    expect(peakContribution(beer(), input, true)).toBe(expected);
+  });
+
+  it('a meal drink of a heavy person in pounds takes the floor after the conversion', () => {
+    const kg = curveInput([beer()], { weight: 250, mealTime: T0 });
+    const lb = curveInput([beer()], { weight: 250 * 2.2046, weightUnit: 'lb', mealTime: T0 });
+    expect(computeCurve(lb, T0).maxAlcoholLevel).toBeCloseTo(computeCurve(kg, T0).maxAlcoholLevel, 12);
+    expect(computeCurve(kg, T0).maxAlcoholLevel).toBeCloseTo(peakContribution(beer(), kg, false) / 2, 12);
+  });
 
   it('matches the drink-by-drink computation value for value on random evenings', () => {
     let seed = 42;
@@ -213,6 +233,62 @@ describe('computeCurve', () => {
       expect(curve.maxAlcoholLevel).toBe(expected.max);
       expect(curve.graphTime).toBe(expected.g);
     }
+  });
+
+  describe('episodes', () => {
+    const evening = () => [beer(T0), beer(T0 + 20 * MIN), beer(T0 + 40 * MIN)];
+    const levelsFrom = (curve: ReturnType<typeof computeCurve>, from: number) =>
+      curve.dataPoints.filter((p) => p.time >= from).map((p) => [p.time, p.level]);
+
+    it.each([
+      // Gone from the blood 150 minutes after it: the evening starts an episode of its own.
+      ['8 h before', 8 * 60, true],
+      ['3 h before', 3 * 60, true],
+      // Still in the blood when the evening starts: one episode, already eliminating.
+      ['2 h before', 2 * 60, false],
+      ['1 h before', 60, false],
+    ])('an earlier beer %s (%i min): the evening as it is alone: %s', (_label, minutesBefore, same) => {
+      const alone = computeCurve(curveInput(evening()), T0);
+      const earlier = beer(T0 - minutesBefore * MIN);
+      const both = computeCurve(curveInput([earlier, ...evening()]), earlier.date.getTime());
+      // The chart still starts at the first drink.
+      expect(both.dataPoints[0]).toEqual({ time: earlier.date.getTime(), level: 0 });
+      if (same) expect(levelsFrom(both, T0)).toEqual(levelsFrom(alone, T0));
+      else expect(levelsFrom(both, T0)).not.toEqual(levelsFrom(alone, T0));
+    });
+
+    it('two episodes: the second waits for its own drink to be absorbed, and both cross the limit', () => {
+      const wine = (at: number) => new Drink('wine', 12.0, 12.5, 'cl', new Date(at));
+      const woman = { weight: 60, isMale: false, diffusionCoefficient: 0.6 };
+      const later = T0 + 10 * 60 * MIN;
+      const first = computeCurve(curveInput([wine(T0), wine(T0)], woman), T0);
+      const second = computeCurve(curveInput([wine(later), wine(later)], woman), later);
+      const both = computeCurve(curveInput([wine(T0), wine(T0), wine(later), wine(later)], woman), T0);
+      // First ends at 500 minutes; the gap stays at 0; the second is the same evening ten hours on.
+      expect(levelsFrom(both, later)).toEqual(levelsFrom(second, later));
+      expect(levelsFrom(both, T0).slice(0, first.dataPoints.length)).toEqual(levelsFrom(first, T0));
+      expect(both.limitCrossings).toEqual([T0 + 150 * MIN, later + 150 * MIN]);
+      expect(both.maxAlcoholLevel).toBe(first.maxAlcoholLevel);
+      expect(both.graphTime).toBe(second.graphTime);
+    });
+
+    it('a level touching 0 while a drink is absorbed does not end the episode', () => {
+      // The beer is at 0 from 150 minutes; a 4 cl beer from 140 minutes adds 0.010 a step for three steps,
+      // less than the elimination of 0.0167 that goes on: the level stays at 0.
+      const sip = new Drink('beer', 5.0, 4, 'cl', new Date(T0 + 140 * MIN));
+      const curve = computeCurve(curveInput([beer(), sip]), T0);
+      for (const minutes of [150, 160, 170, 180]) expect(levelAt(curve, minutes)).toBe(0);
+      // Alone, the sip counts once absorbed.
+      expect(computeCurve(curveInput([sip]), sip.date.getTime()).maxAlcoholLevel).toBeCloseTo(0.0300571, 7);
+    });
+
+    it('a drink at the very step an episode ends opens the next one', () => {
+      // The beer is at 0 at 150 minutes with nothing absorbing: a beer dated at that step is an evening alone.
+      const next = beer(T0 + 150 * MIN);
+      const both = computeCurve(curveInput([beer(), next]), T0);
+      const alone = computeCurve(curveInput([next]), next.date.getTime());
+      expect(levelsFrom(both, next.date.getTime())).toEqual(levelsFrom(alone, next.date.getTime()));
+    });
   });
 
   it('reused levels give what a fresh run gives, for a new limit and after any other change', () => {

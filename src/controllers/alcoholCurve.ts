@@ -10,6 +10,12 @@ const TAIL_MS = 3600000;
 const HOUR_MS = 3600000;
 const ETHANOL_DENSITY = 0.789;
 const TWO_THIRDS = 2 / 3;
+/**
+ * The least share of a drink that a meal lets through. Fed against fasting studies find about 0.6 of the fasting
+ * area under the curve after a full meal (Jones and Jönsson 1994: 241 against 398 mg/dL·h), none much under
+ * half; the weight formula alone falls under half above 100 kg (men) or 131 kg (women) and to 0 further on.
+ */
+export const MEAL_FACTOR_FLOOR = 0.5;
 
 /** What the levels depend on; the limit only decides where the curve crosses it. */
 export interface LevelInput {
@@ -45,29 +51,51 @@ export interface Curve {
   levels: Levels;
 }
 
-/** Peak contribution of one drink, g/L; a drink never lowers the level, whatever the meal factor says. */
+/** The meal factor of the weight formula, before its floor; `kg` after the pound conversion. */
+export function mealFactor(isMale: boolean, kg: number): number {
+  return isMale ? TWO_THIRDS * (1.55 - 0.008 * kg) : 0.8 * (1.28 - 0.005 * kg);
+}
+
+/** Peak contribution of one drink, g/L. */
 export function peakContribution(drink: Drink, input: LevelInput, isMealDrink: boolean): number {
   const k = input.weightUnit === 'lb' ? input.weight / LB_PER_KG : input.weight;
   const v = drink.unit === 'oz' ? drink.volume * CL_PER_OZ : drink.volume;
   let a = ((drink.degree / 100) * (10 * v) * ETHANOL_DENSITY) / (k * input.diffusionCoefficient);
   if (isMealDrink) {
-    if (input.isMale) {
+    if (mealFactor(input.isMale, k) < MEAL_FACTOR_FLOOR) {
+      a = a * MEAL_FACTOR_FLOOR;
+    } else if (input.isMale) {
+      // Two multiplications, in this order: the levels stay those of the formula to the last bit.
       a = a * TWO_THIRDS;
       a = a * (1.55 - 0.008 * k);
     } else {
       a = a * 0.8;
       a = a * (1.28 - 0.005 * k);
     }
-    // A very heavy person gets a negative meal factor; alcohol is never taken away by drinking.
-    if (a < 0) a = 0;
   }
   return a;
+}
+
+/**
+ * For each index i, the earliest end of absorption among the drinks from i on (Infinity past the last): the
+ * first instant at which an episode starting with drink i may eliminate.
+ */
+export function firstEndsFrom(start: Float64Array, window: Float64Array): Float64Array {
+  const n = start.length;
+  const ends = new Float64Array(n + 1);
+  ends[n] = Number.POSITIVE_INFINITY;
+  for (let i = n - 1; i >= 0; i--) ends[i] = Math.min(ends[i + 1], start[i] + window[i]);
+  return ends;
 }
 
 /**
  * The level at ten-minute steps from the first drink until it is back to zero and an hour has passed since the
  * last drink. Additions happen per step in drink order, exactly as a visit of every drink would make them; only
  * drinks whose window can hold the step are visited, so a run costs steps × (drinks of the last hour).
+ *
+ * Elimination waits until a drink of the current episode has been absorbed. An episode ends at a step whose
+ * level is 0 while no drink is being absorbed: a lunch long worn off does not start the evening's elimination
+ * early, and the evening's levels are those it has alone.
  */
 export function computeLevels(input: LevelInput, startTime: number): Levels {
   const { drinks, isMale } = input;
@@ -79,7 +107,6 @@ export function computeLevels(input: LevelInput, startTime: number): Levels {
   const start = new Float64Array(n);
   const window = new Float64Array(n);
   const increment = new Float64Array(n);
-  let firstEnd = Number.POSITIVE_INFINITY;
   for (let i = 0; i < n; i++) {
     const drink = drinks[i];
     const u = drink.date.getTime();
@@ -88,8 +115,10 @@ export function computeLevels(input: LevelInput, startTime: number): Levels {
     start[i] = u;
     window[i] = w;
     increment[i] = (peakContribution(drink, input, isMealDrink) * STEP_MS) / w;
-    if (u + w < firstEnd) firstEnd = u + w;
   }
+  const firstEnds = firstEndsFrom(start, window);
+  // Elimination runs from the first step after this instant, in the current episode.
+  let eliminationFrom = firstEnds[0];
   const lastDrink = start[n - 1];
   const mealRate = ((isMale ? 0.15 : 0.1) * STEP_MS) / HOUR_MS;
   const normalRate = ((isMale ? 0.1 : 0.085) * STEP_MS) / HOUR_MS;
@@ -109,12 +138,20 @@ export function computeLevels(input: LevelInput, startTime: number): Levels {
     let level = previous;
     while (hi < n && start[hi] < graphTime) hi++;
     while (lo < hi && start[lo] + MEAL_WINDOW_MS < graphTime) lo++;
+    let absorbing = false;
     for (let i = lo; i < hi; i++) {
-      if (graphTime <= start[i] + window[i]) level += increment[i];
+      if (graphTime <= start[i] + window[i]) {
+        level += increment[i];
+        absorbing = true;
+      }
     }
     const inMealPeriod = mealStart < graphTime && graphTime < mealEnd;
-    if (graphTime > firstEnd && level > 0) level -= inMealPeriod ? mealRate : normalRate;
-    if (!(level > 0)) level = 0;
+    if (graphTime > eliminationFrom && level > 0) level -= inMealPeriod ? mealRate : normalRate;
+    if (!(level > 0)) {
+      level = 0;
+      // The episode ends here: only drinks from this step on ([hi, n)) start the next one's elimination.
+      if (!absorbing) eliminationFrom = firstEnds[hi];
+    }
     if (level > maxLevel) maxLevel = level;
     if (count === levels.length) {
       const grown = new Float64Array(levels.length * 2);
