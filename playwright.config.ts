@@ -9,8 +9,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 2 : undefined,
-  // One more try for a test that a busy machine made miss a timing; Playwright still reports it as flaky.
-  retries: 1,
+  // On CI, one more try for a test that a busy machine made miss a timing; Playwright still reports it as
+  // flaky. Locally a failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

@@ -83,6 +83,72 @@ test('the probationary toggle switches to the stricter rate, stores it, and the 
   expect(await page.evaluate(() => localStorage.getItem('TOLIX_PROBATIONARY_KEY'))).toBe('true');
 });
 
+/** Ways a hold of the plus button ends without a release: each stops the limit where the hold left it. */
+const holdInterruptions: {
+  title: string;
+  pointer: 'finger' | 'mouse';
+  heldMs: number;
+  reads: string;
+  interrupt(page: Page, finger: Finger): Promise<void>;
+  /** the interruption itself ends the touch, so there is none left to lift */
+  endsTheTouch?: true;
+  /** back to the result page, when the interruption left it */
+  comeBack?(page: Page): Promise<void>;
+  /** the buttons still step afterwards */
+  stillAnswers?(page: Page): Promise<void>;
+}[] = [
+  {
+    title: 'a hold cancelled by the system stops the limit where it was',
+    pointer: 'finger',
+    heldMs: 600,
+    reads: '0.75g/l',
+    interrupt: (_page, finger) => finger.cancel(),
+    endsTheTouch: true,
+  },
+  {
+    title: 'a hold stops when the page is hidden',
+    pointer: 'mouse',
+    heldMs: 540,
+    reads: '0.60g/l',
+    interrupt: (page) => setVisibility(page, 'hidden'),
+    // Back on the page, the button answers again.
+    async stillAnswers(page) {
+      await setVisibility(page, 'visible');
+      await plus(page).tap();
+      await expect(limit(page)).toHaveText('0.65g/l');
+    },
+  },
+  {
+    title: 'a mouse that leaves the held button stops the repeat; the keyboard steps once per press',
+    pointer: 'mouse',
+    heldMs: 540,
+    reads: '0.60g/l',
+    async interrupt(page) {
+      const button = await centre(plus(page));
+      await page.mouse.move(button.x, button.y + 200);
+    },
+    async stillAnswers(page) {
+      await minus(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(limit(page)).toHaveText('0.55g/l');
+    },
+  },
+  {
+    title: 'leaving the page during a hold stops it',
+    pointer: 'finger',
+    heldMs: 540,
+    reads: '0.60g/l',
+    async interrupt(page) {
+      await backGesture(page);
+      await expect(limit(page)).toHaveCount(0);
+    },
+    async comeBack(page) {
+      await page.clock.resume();
+      await page.getByRole('button', { name: 'RESULTS' }).tap();
+    },
+  },
+];
+
 test.describe('free entry', () => {
   test.beforeEach(async ({ page }) => {
     await seed(page, wines, { ...woman, country: 'Autre' });
@@ -120,75 +186,28 @@ test.describe('free entry', () => {
     await expect(limit(page)).toHaveText('1.00g/l');
   });
 
-  test('a hold cancelled by the system stops the limit where it was', async ({ page }) => {
-    await page.clock.pauseAt(at(20, 10));
-    const finger = await Finger.on(page);
-    const button = await centre(plus(page));
-    await finger.down(button.x, button.y);
-    await page.clock.runFor(600);
-    await expect(limit(page)).toHaveText('0.75g/l');
-    await finger.cancel();
-    await page.clock.runFor(1000);
-    await expect(limit(page)).toHaveText('0.75g/l');
-  });
-
-  test('a hold stops when the page is hidden', async ({ page }) => {
-    await page.clock.pauseAt(at(20, 10));
-    const button = await centre(plus(page));
-    await page.mouse.move(button.x, button.y);
-    await page.mouse.down();
-    await page.clock.runFor(540);
-    await expect(limit(page)).toHaveText('0.60g/l');
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
+  for (const row of holdInterruptions) {
+    test(row.title, async ({ page }) => {
+      await page.clock.pauseAt(at(20, 10));
+      const finger = await Finger.on(page);
+      const button = await centre(plus(page));
+      if (row.pointer === 'finger') {
+        await finger.down(button.x, button.y);
+      } else {
+        await page.mouse.move(button.x, button.y);
+        await page.mouse.down();
+      }
+      await page.clock.runFor(row.heldMs);
+      await expect(limit(page)).toHaveText(row.reads);
+      await row.interrupt(page, finger);
+      await page.clock.runFor(1000);
+      if (row.pointer === 'mouse') await page.mouse.up();
+      else if (!row.endsTheTouch) await finger.cancel();
+      await row.comeBack?.(page);
+      await expect(limit(page)).toHaveText(row.reads);
+      await row.stillAnswers?.(page);
     });
-    await page.clock.runFor(1000);
-    await expect(limit(page)).toHaveText('0.60g/l');
-    await page.mouse.up();
-    // Back on the page, the button answers again.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await plus(page).tap();
-    await expect(limit(page)).toHaveText('0.65g/l');
-  });
-
-  test('a mouse that leaves the held button stops the repeat; the keyboard steps once per press', async ({
-    page,
-  }) => {
-    await page.clock.pauseAt(at(20, 10));
-    const button = await centre(plus(page));
-    await page.mouse.move(button.x, button.y);
-    await page.mouse.down();
-    await page.clock.runFor(540);
-    await expect(limit(page)).toHaveText('0.60g/l');
-    await page.mouse.move(button.x, button.y + 200);
-    await page.clock.runFor(1000);
-    await page.mouse.up();
-    await expect(limit(page)).toHaveText('0.60g/l');
-
-    await minus(page).focus();
-    await page.keyboard.press('Enter');
-    await expect(limit(page)).toHaveText('0.55g/l');
-  });
-
-  test('leaving the page during a hold stops it', async ({ page }) => {
-    await page.clock.pauseAt(at(20, 10));
-    const finger = await Finger.on(page);
-    const button = await centre(plus(page));
-    await finger.down(button.x, button.y);
-    await page.clock.runFor(540);
-    await backGesture(page);
-    await expect(limit(page)).toHaveCount(0);
-    await page.clock.runFor(1000);
-    await finger.cancel();
-    // Back on the result page, the limit is where the hold left it.
-    await page.clock.resume();
-    await page.getByRole('button', { name: 'RESULTS' }).tap();
-    await expect(limit(page)).toHaveText('0.60g/l');
-  });
+  }
 
   test('held minus at its floor, then a tap, reads 0.00g/l and never -0.00g/l', async ({ page }) => {
     await page.clock.pauseAt(at(20, 10));
@@ -210,6 +229,13 @@ test.describe('free entry', () => {
     await expect(limit(page)).toHaveText('0.00g/l');
   });
 });
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
 
 /** The free entry with a probationary licence: its probationary rate, 0.2. */
 async function toggleToProbationaryFreeEntry(page: Page): Promise<void> {
