@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildInto, serveFolder } from '../scripts/servedBuild.mjs';
-import { choosePreset } from './drinksSteps';
+import { choosePreset, english } from './drinksSteps';
 import { backGesture, test as base, expect } from './fixtures';
 
 // Two builds of the app that differ where a user sees it: the association named on the legal page.
@@ -17,6 +17,7 @@ const texts = {
     ready: 'A new version is ready.',
     restart: 'Restart',
     close: 'Close',
+    result: 'RESULTS',
   },
   'es-ES': {
     settings: 'Ajustes',
@@ -24,6 +25,7 @@ const texts = {
     ready: 'Hay una nueva versión.',
     restart: 'Reiniciar',
     close: 'Cerrar',
+    result: 'CURVA',
   },
 };
 type Locale = keyof typeof texts;
@@ -253,4 +255,67 @@ test('two windows: a restart in one reloads only that one; Restart in the other 
   await bar(other, 'en-GB').getByRole('button', { name: 'Restart' }).tap();
   await otherReloaded;
   expect(await shownVersion(other, 'en-GB')).toBe('second');
+});
+
+/** From the home page, one beer on the drink form, then its result button: the result page's code is asked for. */
+async function openResultPage(page: Page, locale: Locale): Promise<void> {
+  const words = {
+    'en-GB': { dropdown: 'Choose a drink', beer: 'Beer', add: 'ADD THE DRINK' },
+    'es-ES': { dropdown: 'Elige una bebida', beer: 'Cerveza', add: 'AÑADIR EL VASO' },
+  }[locale];
+  await page.locator('.home-footer .raised-button').tap();
+  await choosePreset(page, words.beer, { ...english, dropdown: words.dropdown });
+  await page.getByRole('button', { name: words.add, exact: true }).tap();
+  await page.getByRole('button', { name: texts[locale].result, exact: true }).tap();
+}
+
+/** The page's own notice that its code is gone with the old version, and its Restart. */
+const newVersionNotice = (page: Page, locale: Locale) =>
+  page.getByRole('alert').filter({ hasText: texts[locale].ready });
+
+test('two windows: after a restart in one, the other finds its result page gone and offers the new version', async ({
+  page,
+  context,
+  versions,
+}) => {
+  await secondWaiting(page, 'en-GB', versions);
+  const other = await context.newPage();
+  await start(other);
+  await expect(bar(other, 'en-GB')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await bar(page, 'en-GB').getByRole('button', { name: 'Restart' }).tap();
+  await reloaded;
+  expect(await shownVersion(page, 'en-GB')).toBe('second');
+
+  // The other window never opened the result page: its code was the first version's, now gone.
+  await other.bringToFront();
+  await openResultPage(other, 'en-GB');
+  const notice = newVersionNotice(other, 'en-GB');
+  await expect(notice).toBeVisible();
+  await expect(other.getByText(/could not be loaded/)).toHaveCount(0);
+  const otherReloaded = other.waitForEvent('load');
+  await notice.getByRole('button', { name: 'RESTART' }).tap();
+  await otherReloaded;
+  await expect(other.locator('.home-footer .raised-button')).toBeEnabled();
+  expect(await shownVersion(other, 'en-GB')).toBe('second');
+});
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block', locale: 'es-ES' });
+
+  test('the running version removed from the server: the result page offers the new version, not the network', async ({
+    page,
+    versions,
+  }) => {
+    await start(page);
+    versions.deploySecond();
+    await openResultPage(page, 'es-ES');
+    const notice = newVersionNotice(page, 'es-ES');
+    await expect(notice).toBeVisible();
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'REINICIAR' }).tap();
+    await reloaded;
+    await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+    expect(await shownVersion(page, 'es-ES')).toBe('second');
+  });
 });

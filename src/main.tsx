@@ -11,6 +11,7 @@ import { browserDeviceSource, device } from './platform/device';
 import { browserHistory, navigation } from './platform/navigation';
 import { renderOverFirstScreen } from './renderOverFirstScreen';
 import { applyColorScheme } from './theme/applyScheme';
+import { followCodeReplacement } from './ui/lazyPage';
 import { snackbar } from './ui/snackbar';
 import './theme/gothic.css';
 import './styles/global.css';
@@ -53,7 +54,9 @@ function start(): void {
     },
     { fireImmediately: true },
   );
-  offerUpdates(appUpdates(), snackbar, () => navigation.current === 'DrinkFormPage');
+  const updates = appUpdates();
+  offerUpdates(updates, snackbar, () => navigation.current === 'DrinkFormPage');
+  followCodeReplacement({ replaced: () => updates.codeReplaced(), restart: () => updates.restartNow() });
 }
 
 // The code has just been evaluated, in a task of its own: the first render comes in the next, so that the

@@ -4,18 +4,43 @@ import { Workbox } from 'workbox-window';
 export interface AppUpdatePort {
   /** Registers the worker; `onWaiting` is called when a new version has installed and waits for this page. */
   start(onWaiting: () => void): void;
-  /** Lets the waiting version take over, then reloads the page once, when it is in control. */
+  /**
+   * Lets the waiting version take over, then reloads the page once, when it is in control; with no version
+   * waiting (another window restarted first, or no worker at all), reloads the page into what is served now.
+   */
   activate(): void;
+  /**
+   * Whether the running version's code has been replaced while the network answers: a new version waits or has
+   * taken over this page, or the server no longer has this version's code (a 404). False when the network
+   * does not answer: the code may still come.
+   */
+  codeReplaced(): Promise<boolean>;
 }
 
 const base = () => import.meta.env.BASE_URL;
 
+/** One file of the running version's code: this module's own chunk. */
+const ownCode = () => import.meta.url;
+
+async function codeGone(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { cache: 'no-store' });
+    return response.status === 404 || response.status === 410;
+  } catch {
+    return false;
+  }
+}
+
 /** Offline support in a browser that has service workers; elsewhere nothing happens and nothing ever waits. */
 export function createBrowserAppUpdate(
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+  probe: (url: string) => Promise<boolean> = codeGone,
 ): AppUpdatePort {
   let workbox: Workbox | undefined;
   let activating = false;
+  // The worker this page started under; another one in control later is a newer version.
+  const startedUnder = container?.controller ?? null;
+  const reload = () => window.location.reload();
   return {
     start(onWaiting) {
       if (!container) return;
@@ -26,9 +51,12 @@ export function createBrowserAppUpdate(
       });
     },
     activate() {
-      if (!container || !workbox || activating) return;
+      if (activating) return;
       activating = true;
-      const reload = () => window.location.reload();
+      if (!container || !workbox) {
+        reload();
+        return;
+      }
       container.addEventListener('controllerchange', reload, { once: true });
       void container.getRegistration(base()).then((registration) => {
         // Another window restarted first: the new version is already in control, and only the page is old.
@@ -39,6 +67,14 @@ export function createBrowserAppUpdate(
         }
         workbox?.messageSkipWaiting();
       }, reload);
+    },
+    async codeReplaced() {
+      if (container) {
+        const registration = await container.getRegistration(base()).catch(() => undefined);
+        if (registration?.waiting) return true;
+        if (startedUnder && container.controller && container.controller !== startedUnder) return true;
+      }
+      return probe(ownCode());
     },
   };
 }

@@ -1,14 +1,33 @@
 import { type ComponentType, type LazyExoticComponent, lazy, useRef } from 'react';
 
-/** A page's code that did not arrive (offline before it was cached); `retry` asks for it again. */
+/**
+ * A page's code that did not arrive: offline before it was cached, and then `retry` asks for it again; or gone
+ * with the version that was running, and then `restart` starts the new one instead.
+ */
 export class PageLoadError extends Error {
   constructor(
     cause: unknown,
     readonly retry: () => void,
+    readonly restart?: () => void,
   ) {
     super('page code did not load', { cause });
     this.name = 'PageLoadError';
   }
+}
+
+/** How a page tells code that is late from code that a new version replaced. */
+export interface CodeReplacement {
+  /** Whether the code is gone because a new version replaced the running one. */
+  replaced(): Promise<boolean>;
+  /** Starts the new version. */
+  restart(): void;
+}
+
+let codeReplacement: CodeReplacement | undefined;
+
+/** Tells the pages loaded apart how to know, and leave, a version whose code is gone (the app's update state). */
+export function followCodeReplacement(replacement: CodeReplacement): void {
+  codeReplacement = replacement;
 }
 
 /**
@@ -42,10 +61,13 @@ export class PageCode {
     return lazy(() =>
       this.load().then(
         (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new PageLoadError(error, () => {
+        async (error: unknown) => {
+          const retry = () => {
             this.component = this.attempt();
-          });
+          };
+          const replacement = codeReplacement;
+          const replaced = await replacement?.replaced().catch(() => false);
+          throw new PageLoadError(error, retry, replaced ? () => replacement?.restart() : undefined);
         },
       ),
     );

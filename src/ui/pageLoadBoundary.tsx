@@ -12,7 +12,9 @@ interface State {
 
 /**
  * Instead of a blank app when a page's code cannot be fetched: a short message and a retry button, and a retry
- * on its own as soon as the network is back. Any other error goes on up as before.
+ * on its own as soon as the network is back. When the code went with the version that was running, a retry
+ * would ask for it in vain: the new version is offered instead, with the update bar's words. Any other error goes
+ * on up as before.
  */
 export class PageLoadBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { error: null };
@@ -22,17 +24,21 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, State> 
   }
 
   componentDidMount(): void {
-    if (this.state.error) window.addEventListener('online', this.retry);
+    if (this.state.error) window.addEventListener('online', this.networkBack);
   }
 
   componentDidUpdate(_props: unknown, previous: State): void {
-    if (this.state.error && !previous.error) window.addEventListener('online', this.retry);
-    if (!this.state.error && previous.error) window.removeEventListener('online', this.retry);
+    if (this.state.error && !previous.error) window.addEventListener('online', this.networkBack);
+    if (!this.state.error && previous.error) window.removeEventListener('online', this.networkBack);
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('online', this.retry);
+    window.removeEventListener('online', this.networkBack);
   }
+
+  private readonly networkBack = (): void => {
+    if (!this.state.error?.restart) this.retry();
+  };
 
   private readonly retry = (): void => {
     const { error } = this.state;
@@ -42,7 +48,9 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, State> 
   };
 
   render(): ReactNode {
-    if (!this.state.error) return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (error.restart) return <NewVersionNotice onRestart={error.restart} />;
     return <PageLoadFailed onRetry={this.retry} />;
   }
 }
@@ -53,6 +61,15 @@ const PageLoadFailed = observer(function PageLoadFailed({ onRetry }: { onRetry: 
     <div className="page page-load-failed" role="alert">
       <p>{trTexts(noticeTexts.notLoaded)}</p>
       <RaisedButton onClick={onRetry}>{trTexts(noticeTexts.retry)}</RaisedButton>
+    </div>
+  );
+});
+
+const NewVersionNotice = observer(function NewVersionNotice({ onRestart }: { onRestart: () => void }) {
+  return (
+    <div className="page page-load-failed" role="alert">
+      <p>{trTexts(noticeTexts.newVersion)}</p>
+      <RaisedButton onClick={onRestart}>{trTexts(noticeTexts.restart)}</RaisedButton>
     </div>
   );
 });

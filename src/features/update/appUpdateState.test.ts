@@ -12,6 +12,7 @@ function fakePort() {
     activate() {
       port.activations++;
     },
+    codeReplaced: async () => false,
   } satisfies AppUpdatePort & { notify: () => void; activations: number };
   return port;
 }
@@ -46,5 +47,25 @@ describe('AppUpdateState', () => {
     expect(state.offered).toBe(false);
     state.restart();
     expect(port.activations).toBe(0);
+  });
+
+  it.each([
+    ['with no version waiting', () => {}],
+    [
+      'after the bar was closed',
+      (state: AppUpdateState, port: ReturnType<typeof fakePort>) => {
+        port.notify();
+        state.dismiss();
+      },
+    ],
+  ])('restartNow, for code that is gone, activates once %s', (_case, before) => {
+    const port = fakePort();
+    const state = new AppUpdateState(port);
+    before(state, port);
+    state.restartNow();
+    state.restartNow();
+    state.restart();
+    expect(port.activations).toBe(1);
+    expect(state.offered).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ export class AppUpdateState {
       dismissed: observable,
       restarting: observable,
       restart: action,
+      restartNow: action,
       dismiss: action,
     });
     port.start(action(() => (this.waiting = true)));
@@ -26,6 +27,21 @@ export class AppUpdateState {
     if (!this.offered) return;
     this.restarting = true;
     this.port.activate();
+  }
+
+  /**
+   * Into the new version even when the bar was closed, or when no version waits (another window restarted
+   * first, or the server has it and no worker): the running version's code is gone, so it cannot go on.
+   */
+  restartNow(): void {
+    if (this.restarting) return;
+    this.restarting = true;
+    this.port.activate();
+  }
+
+  /** Whether the running version's code was replaced by a new version (see `AppUpdatePort.codeReplaced`). */
+  codeReplaced(): Promise<boolean> {
+    return this.port.codeReplaced();
   }
 
   /** The old version stays until the next launch. */

@@ -17,6 +17,7 @@ function setup() {
     activate: () => {
       port.activations++;
     },
+    codeReplaced: async () => false,
   };
   const shown: SnackbarMessage[] = [];
   const bar = {
