@@ -53,13 +53,17 @@ export function useModalDialog(
     }
   }, [open]);
 
-  // A dialog taken off the page while shown (its host unmounted) gives the focus back all the same.
-  useEffect(
-    () => () => {
-      if (shown.current) returnFocus(opener.current);
-    },
-    [],
-  );
+  // A dialog taken off the page while shown (its host unmounted) gives the focus back all the same; it is
+  // closed first, since the page under a modal dialog takes no focus.
+  useEffect(() => {
+    const dialog = ref.current;
+    return () => {
+      if (!shown.current) return;
+      shown.current = false;
+      if (dialog?.open) dialog.close();
+      returnFocus(opener.current);
+    };
+  }, []);
 
   useEffect(() => {
     const dialog = ref.current;

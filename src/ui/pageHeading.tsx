@@ -26,6 +26,7 @@ export function PageHeading({
  * code is still loading gets it when it shows. Returns the watch's release.
  */
 export function focusPageHeading(slot: HTMLElement): () => void {
+  let watch: MutationObserver | undefined;
   const tryFocus = () => {
     const heading = slot.querySelector<HTMLElement>('.page-heading');
     if (!heading) return false;
@@ -33,10 +34,17 @@ export function focusPageHeading(slot: HTMLElement): () => void {
     heading.focus({ preventScroll: true });
     return true;
   };
-  if (tryFocus()) return () => {};
-  const watch = new MutationObserver(() => {
-    if (tryFocus()) watch.disconnect();
+  // After the rest of this render's effects: a menu that led here closes in them, and while a modal dialog is
+  // open the page under it takes no focus.
+  const timer = setTimeout(() => {
+    if (tryFocus()) return;
+    watch = new MutationObserver(() => {
+      if (tryFocus()) watch?.disconnect();
+    });
+    watch.observe(slot, { childList: true, subtree: true });
   });
-  watch.observe(slot, { childList: true, subtree: true });
-  return () => watch.disconnect();
+  return () => {
+    clearTimeout(timer);
+    watch?.disconnect();
+  };
 }

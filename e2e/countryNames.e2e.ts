@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { parisTime as at, openResult, seed } from './resultSteps';
+
+// The look-alike flags, and the free entry, as each language names them.
+const languages = [
+  {
+    locale: 'en-GB',
+    title: 'Select a country',
+    names: ['Austria', 'Latvia', 'Ireland', 'Italy', 'United Kingdom', 'Other'],
+  },
+  {
+    locale: 'es-ES',
+    title: 'Seleccione un país',
+    names: ['Austria', 'Letonia', 'Irlanda', 'Italia', 'Reino Unido', 'Otro'],
+  },
+  {
+    locale: 'fr-FR',
+    title: 'Sélectionne un pays',
+    names: ['Autriche', 'Lettonie', 'Irlande', 'Italie', 'Royaume-Uni', 'Autre'],
+  },
+];
+
+async function openCountryDialog(page: Page, title: string) {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
+  await openResult(page);
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+for (const { locale, title, names } of languages) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('each flag carries its name in the language of the app, shown under it and heard', async ({
+      page,
+    }) => {
+      const dialog = await openCountryDialog(page, title);
+      for (const name of names) {
+        const cell = dialog.getByRole('button', { name, exact: true });
+        await expect(cell, name).toHaveCount(1);
+        await cell.scrollIntoViewIfNeeded();
+        const label = cell.locator('.flag-name');
+        await expect(label).toHaveText(name);
+        await expect(label).toBeVisible();
+        const flag = await cell.locator('img').boundingBox();
+        const text = await label.boundingBox();
+        if (!flag || !text) throw new Error(`${name}: no box`);
+        expect(text.y, `${name} under its flag`).toBeGreaterThanOrEqual(flag.y + flag.height - 0.5);
+      }
+      // No cell is named by the file's French name but in French.
+      if (locale !== 'fr-FR')
+        await expect(dialog.getByRole('button', { name: 'Lettonie', exact: true })).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('at 320×568', () => {
+  test.use({ viewport: { width: 320, height: 568 }, locale: 'fr-FR' });
+
+  test('every name holds on one line, a long one ending in an ellipsis, its whole name still heard', async ({
+    page,
+  }) => {
+    const dialog = await openCountryDialog(page, 'Sélectionne un pays');
+    const labels = await dialog.locator('.flag-name').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const style = getComputedStyle(node);
+        return {
+          text: node.textContent ?? '',
+          height: node.getBoundingClientRect().height,
+          lineHeight: Number.parseFloat(style.lineHeight),
+          clipped: node.scrollWidth > node.clientWidth,
+          ellipsis: style.textOverflow === 'ellipsis',
+        };
+      }),
+    );
+    expect(labels).toHaveLength(39);
+    for (const label of labels) {
+      expect(label.height, label.text).toBeCloseTo(label.lineHeight, 0);
+      expect(label.ellipsis, label.text).toBe(true);
+    }
+    // At this width the longest names do not fit: they are cut on screen, not for a screen reader.
+    const clipped = labels.filter((label) => label.clipped).map((label) => label.text);
+    expect(clipped).toContain('Nouvelle-Zélande');
+    await expect(dialog.getByRole('button', { name: 'Nouvelle-Zélande', exact: true })).toHaveCount(1);
+  });
+});
