@@ -1,10 +1,12 @@
+import { deflateSync } from 'node:zlib';
 import { padded, sfntHeader, woffTables } from './woff.mjs';
 
 /*
  * Didact Gothic as the app serves it: the font package's WOFF with one kerning rule taken out. Its GPOS table
  * moves a space followed by a straight-stemmed capital (B, D, E, H, L, ...) 200 units to the right, so that in
  * upper-case captions some word gaps are twice as wide as the others ("WHAT  DID YOU  DRINK"). Every other
- * table and every other kerning pair is kept as it is.
+ * table and every other kerning pair is kept as it is. (`font-kerning: none` evens the gaps as well, but takes
+ * the letters' kerning with it: "DATA" and "RÉSULTATS" come out 9 % and 6 % wider.)
  */
 
 const WHITESPACE = [0x20, 0xa0];
@@ -121,7 +123,7 @@ function checksum(data) {
   return sum;
 }
 
-/** The WOFF with no kerning after a space; tables whose bytes change are stored uncompressed. */
+/** The WOFF with no kerning after a space; the tables whose bytes change are compressed again. */
 export function evenWordGaps(woff) {
   const tables = woffTables(woff);
   const find = (tag) => tables.find((t) => t.tag === tag);
@@ -144,17 +146,20 @@ export function evenWordGaps(woff) {
 
   const head = find('head');
   head.data.writeUInt32BE(0, 8);
-  for (const t of [gpos, head]) {
-    t.stored = t.data;
-    t.checksum = checksum(t.data);
-  }
+  for (const t of [gpos, head]) t.checksum = checksum(t.data);
   // The whole font's checksum, as a plain sfnt would be laid out.
   const count = tables.length;
   const sfntHeaderSum = checksum(sfntHeader(woff.readUInt32BE(4), tables));
   const total = tables.reduce((sum, t) => (sum + t.checksum) >>> 0, sfntHeaderSum);
   head.data.writeUInt32BE((0xb1b0afba - total) >>> 0, 8);
-  head.stored = head.data;
+  for (const t of [gpos, head]) t.stored = stored(t.data);
   return packWoff(woff, tables, count);
+}
+
+/** A table as WOFF stores it: compressed, unless that would not make it smaller. */
+function stored(data) {
+  const compressed = deflateSync(data, { level: 9 });
+  return compressed.length < data.length ? compressed : data;
 }
 
 function packWoff(original, tables, count) {

@@ -55,6 +55,14 @@ describe.each(['latin', 'latin-ext'])('the Gothic font, %s', (subset) => {
     expect(plain(shipped)).toEqual(plain(original));
   });
 
+  it('stores compressed every table that the package stores compressed', () => {
+    const compressed = (woff: Buffer) =>
+      (woffTables(woff) as (Table & { stored: Buffer })[])
+        .filter((t) => t.stored.length < t.data.length)
+        .map((t) => t.tag);
+    expect(compressed(shipped)).toEqual(compressed(original));
+  });
+
   it('is a sound font: each table and the whole add up to their checksums', () => {
     const tables = woffTables(shipped) as Table[];
     const sum = (data: Buffer) => {
