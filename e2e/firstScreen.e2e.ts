@@ -132,8 +132,9 @@ test.describe('before the app has arrived', () => {
         serviceWorkers: 'block',
       });
       const page = await context.newPage();
-      // The app's chunk never comes: what shows is the page alone, with its own script.
-      await page.route(/\/static\/main-[^/]*\.js$/, (route) => route.abort());
+      // The app's chunk never comes (its request stays unanswered, not failed, which would bring the notice of
+      // a page that could not load): what shows is the page alone, with its own script.
+      await page.route(/\/static\/main-[^/]*\.js$/, () => {});
       await page.goto(baseURL ?? '/');
       const question = page.getByRole('heading', { name: 'Are you?' });
       if (device.shown) await expect(question).toBeVisible();
