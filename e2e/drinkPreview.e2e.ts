@@ -107,6 +107,31 @@ test('a drink no glass holds gets no preview, and the page keeps answering', asy
   await expect(region(page)).toContainText('With this drink, your peak would be');
 });
 
+test('a drink that would take the peak to 3 g/l or more gets the safety line', async ({ page }) => {
+  // A 75 kg man with nothing listed yet.
+  await seed(page, [], { muted: true });
+  await page.locator('.home-footer .raised-button').tap();
+  const f = form(page);
+  await choosePreset(page, 'Custom');
+  await f.quantity.tap();
+  await page.keyboard.type('100');
+  await f.degree.tap();
+  await page.keyboard.type('40');
+  const safety =
+    "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.";
+  await expect(region(page)).toContainText('With this drink, your peak would be 6.011 g/l.');
+  await expect(region(page)).toContainText(safety);
+  // 100 cl at 20 %: 3.006 g/l, still; at 19 %: 2.855 g/l, no more.
+  await f.degree.tap();
+  await page.keyboard.type('20');
+  await expect(region(page)).toContainText('3.006 g/l');
+  await expect(region(page)).toContainText(safety);
+  await f.degree.tap();
+  await page.keyboard.type('19');
+  await expect(region(page)).toContainText('2.855 g/l');
+  await expect(region(page)).not.toContainText(safety);
+});
+
 const languages = [
   {
     locale: 'en-GB',

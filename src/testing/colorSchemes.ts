@@ -20,6 +20,8 @@ const roles: Record<string, DynamicColor> = {
   'on-tertiary': C.onTertiary,
   error: C.error,
   'on-error': C.onError,
+  'error-container': C.errorContainer,
+  'on-error-container': C.onErrorContainer,
   background: C.background,
   'on-background': C.onBackground,
   surface: C.surface,

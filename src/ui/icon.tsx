@@ -7,6 +7,7 @@ import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import volumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 
 const sources = {
   add,
@@ -18,6 +19,7 @@ const sources = {
   share,
   volume_off: volumeOff,
   volume_up: volumeUp,
+  warning,
 };
 
 export type IconName = keyof typeof sources;

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
+import { SafetyAlert } from '../results/safetyAlert';
 import { SentenceView } from '../results/sentenceView';
-import { previewSentences } from '../results/verdict';
+import { isDangerous, previewSentences } from '../results/verdict';
 import { previewResult } from './drinkPreview';
 import './drinkPreview.css';
 
@@ -19,6 +20,7 @@ export const DrinkPreview = observer(function DrinkPreview({ controller }: { con
         // biome-ignore lint/suspicious/noArrayIndexKey: two sentences in a fixed order
         <SentenceView key={index} sentence={sentence} className="drink-preview-sentence" />
       ))}
+      {result && isDangerous(result) && <SafetyAlert />}
     </div>
   );
 });

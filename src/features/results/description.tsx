@@ -4,10 +4,12 @@ import { type ReactElement, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
 import { LiveSentence, type SentenceParts } from './liveText';
+import { SafetyAlert } from './safetyAlert';
 import { SentenceView } from './sentenceView';
 import {
   decideVerdict,
   illegalSentence,
+  isDangerous,
   legalSentence,
   type Sentence,
   sentenceText,
@@ -51,9 +53,11 @@ const Description = observer(function Description({ controller }: { controller: 
     computed(() => summarySentences(controller.curveResult, device.locale, controller.now())),
   );
   const [count] = useState(() => computed(() => sentences.get().length));
+  const [dangerous] = useState(() => computed(() => isDangerous(controller.curveResult)));
   const slots = Array.from({ length: count.get() }, (_, index) => index);
   return (
     <div className="result-description">
+      {dangerous.get() && <SafetyAlert announce />}
       {slots.map((index) => (
         <LiveSentence key={index} parts={() => partsOf(sentences.get()[index])} />
       ))}
@@ -61,7 +65,7 @@ const Description = observer(function Description({ controller }: { controller: 
   );
 });
 
-/** The sentences under the chart: peak, verdict, sober time, and those a rule adds for the run. */
+/** Under the chart: the safety card when the peak calls for it, then peak, verdict, sober time and those a rule adds. */
 export function description(controller: AppController): ReactElement {
   return <Description controller={controller} />;
 }

@@ -5,7 +5,15 @@ import { LocalizationManager } from '../../l10n/localizationManager';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
 import { _textToSpeech } from '../morvalindAppBar';
-import { decideVerdict, sentenceText, spokenVerdict, summarySentences, type Verdict } from './verdict';
+import {
+  decideVerdict,
+  isDangerous,
+  safetyText,
+  sentenceText,
+  spokenVerdict,
+  summarySentences,
+  type Verdict,
+} from './verdict';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m).getTime();
@@ -171,17 +179,14 @@ describe('the spread and safety sentences', () => {
   });
 
   it.each([
-    [2.999, 3],
-    [3.0, 4],
-    [4.2, 4],
-  ])('a peak of %s g/l gives %s sentences, the safety line last', (maxAlcoholLevel, count) => {
-    const sentences = texts({ ...base, maxAlcoholLevel });
-    expect(sentences).toHaveLength(count);
-    if (count === 4) {
-      expect(sentences[3]).toBe(
-        "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
-      );
-    }
+    [2.999, false],
+    [3.0, true],
+    [4.2, true],
+  ])('a peak of %s g/l: the safety line %s, never among the sentences', (maxAlcoholLevel, dangerous) => {
+    const result = { ...base, maxAlcoholLevel };
+    expect(isDangerous(result)).toBe(dangerous);
+    expect(texts(result)).toHaveLength(3);
+    expect(texts(result)).not.toContain(safetyText());
   });
 
   it.each([
@@ -199,13 +204,18 @@ describe('the spread and safety sentences', () => {
       "Chacun est différent : certains restent au-dessus de la limite jusqu'à 00h30.",
       'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
     ],
-  ])('both after the others, in %s', (_language, localization, locale, spread, safety) => {
-    LocalizationManager.instance.setLocalization(localization);
-    const result = { ...over, maxAlcoholLevel: 3.2, bandBackUnder: at(0, 30, 20) };
-    expect(texts(result, locale).slice(3)).toEqual([spread, safety]);
-    // The spoken verdict stays the verdict alone.
-    expect(spokenVerdict(decideVerdict(result))).toMatch(/23h40$/);
-  });
+  ])(
+    'the spread sentence last and the safety line apart, in %s',
+    (_language, localization, locale, spread, safety) => {
+      LocalizationManager.instance.setLocalization(localization);
+      const result = { ...over, maxAlcoholLevel: 3.2, bandBackUnder: at(0, 30, 20) };
+      expect(texts(result, locale).slice(3)).toEqual([spread]);
+      expect(isDangerous(result)).toBe(true);
+      expect(safetyText()).toBe(safety);
+      // The spoken verdict stays the verdict alone.
+      expect(spokenVerdict(decideVerdict(result))).toMatch(/23h40$/);
+    },
+  );
 
   it('follow the band of a computed curve as the limit moves', async () => {
     english();

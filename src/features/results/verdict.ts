@@ -125,18 +125,19 @@ export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) =
 /** A peak from which many people are in danger, g/L. */
 export const DANGEROUS_PEAK = 3.0;
 
-export const safetySentence: SentenceRule = ({ result }) =>
-  result.maxAlcoholLevel >= DANGEROUS_PEAK
-    ? [
-        plain(
-          tr(
-            "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
-            'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
-            'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
-          ),
-        ),
-      ]
-    : undefined;
+/** Whether the safety line goes with this run: above the summary, and in the drink form's preview. */
+export function isDangerous(result: Pick<CurveResult, 'maxAlcoholLevel'>): boolean {
+  return result.maxAlcoholLevel >= DANGEROUS_PEAK;
+}
+
+/** The safety line, shown apart from the sentences so that it cannot be missed. */
+export function safetyText(): string {
+  return tr(
+    "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
+    'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
+    'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
+  );
+}
 
 /** The summary's sentences in the order shown; a further one is a rule added here. */
 export const summaryRules: readonly SentenceRule[] = [
@@ -144,7 +145,6 @@ export const summaryRules: readonly SentenceRule[] = [
   verdictSentence,
   soberSentence,
   spreadSentence,
-  safetySentence,
 ];
 
 export function sentenceContext(result: CurveResult, locale: string, now: number): SentenceContext {
