@@ -8,10 +8,12 @@ const sentences = (page: Page) => page.locator('.result-sentence');
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
 
-/** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the white page. */
-function pixelAt(page: Page, time: number, level: number): Promise<[number, number, number]> {
+type Rgb = [number, number, number];
+
+/** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the page's colour. */
+function pixelAt(page: Page, time: number, level: number, under: Rgb = [255, 255, 255]): Promise<Rgb> {
   return page.evaluate(
-    ({ time, level }) => {
+    ({ time, level, under }) => {
       interface Scales {
         x: { getPixelForValue(v: number): number };
         y: { getPixelForValue(v: number): number };
@@ -25,17 +27,37 @@ function pixelAt(page: Page, time: number, level: number): Promise<[number, numb
       const y = Math.round(scales.y.getPixelForValue(level) * ratio);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d context');
-      // The canvas itself is transparent: the light page shows through it.
+      // The canvas itself is transparent: the page shows through it.
       const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
-      const over = (c: number) => Math.round((c * a + 255 * (255 - a)) / 255);
-      return [over(r), over(g), over(b)] as [number, number, number];
+      const over = (c: number, u: number) => Math.round((c * a + u * (255 - a)) / 255);
+      return [over(r, under[0]), over(g, under[1]), over(b, under[2])] as Rgb;
     },
-    { time, level },
+    { time, level, under },
   );
 }
 
+/** WCAG contrast ratio of two colours. */
+function contrast(a: Rgb, b: Rgb): number {
+  const lum = (c: Rgb) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The page's own background behind the chart, as the scheme paints it. */
+async function pageColour(page: Page): Promise<Rgb> {
+  const css = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  return [r, g, b];
+}
+
 /** Green over white, light: what the band's tint looks like on the light theme. */
-function isTint([r, g, b]: [number, number, number]): boolean {
+function isTint([r, g, b]: Rgb): boolean {
   return g > r + 10 && g > b + 10 && r > 150;
 }
 
@@ -122,20 +144,21 @@ for (const size of [
   { width: 844, height: 390 },
   { width: 1440, height: 900 },
 ]) {
-  test(`five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
+  test(`the safety card and four sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
     // 55 cl of spirits for a 75 kg man: a peak of 3.3 g/l.
     await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], { muted: true });
     await openResult(page);
-    await expect(sentences(page)).toHaveCount(5);
-    await expect(sentences(page).nth(4)).toHaveText(
+    await expect(sentences(page)).toHaveCount(4);
+    const card = page.locator('.result-description').getByRole('alert');
+    await expect(card).toHaveText(
       "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
     );
     const chart = await box(page.locator('.result-chart canvas'));
     expect(chart.height).toBeGreaterThan(120);
-    for (const sentence of await sentences(page).all()) {
+    for (const sentence of [card, ...(await sentences(page).all())]) {
       const b = await box(sentence);
       expect(b.x).toBeGreaterThanOrEqual(0);
       expect(b.x + b.width).toBeLessThanOrEqual(size.width + 0.5);
@@ -144,10 +167,48 @@ for (const size of [
   });
 }
 
+test('the time axis reaches the time the band is back under the limit, and the band is drawn on to it', async ({
+  page,
+}) => {
+  // 55 cl of spirits for a 75 kg man: the curve is back at 0 at 05:40 two days on, some stay over 0.5 until 07:30.
+  await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], {
+    country: 'Autre',
+    muted: true,
+  });
+  await openResult(page);
+  await expect(sentences(page).filter({ hasText: 'People differ' })).toContainText('07h30');
+  const state = await chartState(page);
+  expect(state.curve.at(-1)?.x).toBe(at(5, 40, 21).getTime());
+  // 07:30 rounded up to the next hour.
+  expect(state.xMax).toBe(at(8, 0, 21).getTime());
+  expect(state.xLabels.at(-1)).toBe('08:00');
+  // Past the curve's end, between 0 and the limit: the band goes on down to the limit and under it.
+  expect(isTint(await pixelAt(page, at(6, 30, 21).getTime(), 0.45)), 'after the curve').toBe(true);
+  expect(isTint(await pixelAt(page, at(7, 50, 21).getTime(), 0.2)), 'under the limit').toBe(true);
+});
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the band stands out from the page at 3:1 at least, and the curve from the band', async ({ page }) => {
+    await seed(page, [wine, wine], { male: false, weight: 60, muted: true });
+    await openResult(page);
+    const background = await pageColour(page);
+    const t = at(20, 50).getTime();
+    const curve = await curveAt(page, t);
+    const band = await pixelAt(page, t, curve + 0.06, background);
+    expect(contrast(band, background), `band ${band} on ${background}`).toBeGreaterThanOrEqual(3);
+    expect(contrast(await pixelAt(page, t, curve, background), band), 'curve on band').toBeGreaterThanOrEqual(
+      1.5,
+    );
+    expect(await pixelAt(page, t, 0.9, background), 'outside the band').toEqual(background);
+  });
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('a dangerous peak: the spread sentence with its day, then the safety line; the spoken verdict alone', async ({
+  test('a dangerous peak: the safety card, the spread sentence with its day; the spoken verdict alone', async ({
     page,
     recorded,
   }) => {
@@ -158,8 +219,10 @@ test.describe('in French', () => {
       'Vous serez dans la légalité pour conduire après 00h40 (lun. 21).',
       'Vous serez sobre aux environs de 05h40 (lun. 21).',
       "Chacun est différent : certains restent au-dessus de la limite jusqu'à 07h30 (lun. 21).",
-      'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
     ]);
+    await expect(page.locator('.result-description').getByRole('alert')).toHaveText(
+      'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
+    );
     await expect(sentences(page).nth(3).locator('strong')).toHaveText('07h30 (lun. 21)');
     await expect.poll(async () => (await recorded()).spoken.length).toBe(1);
     expect((await recorded()).spoken[0].text).toBe('Vous serez dans la légalité pour conduire après  00h40');

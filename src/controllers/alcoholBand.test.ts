@@ -32,10 +32,18 @@ describe('the band around the curve', () => {
     ['a meal factor under its floor (250 kg)', levelInput(evening, { weight: 250, mealTime: T0 })],
     ['spirits in oz, 40 kg', levelInput([drink(0, 40, 3, 'oz'), drink(10, 40, 3, 'oz')], { weight: 40 })],
     ['degree 0', levelInput([drink(0, 0)])],
-  ])('%s: same instants as the curve, and the curve between the edges', (_, i) => {
+  ])("%s: the curve's instants and on to the high edge's 0, the curve between the edges", (_, i) => {
     const { points, bandLow, bandHigh } = run(i);
-    expect(bandLow.map((p) => p.time)).toEqual(points.map((p) => p.time));
-    expect(bandHigh.map((p) => p.time)).toEqual(points.map((p) => p.time));
+    expect(bandLow.map((p) => p.time)).toEqual(bandHigh.map((p) => p.time));
+    expect(bandHigh.slice(0, points.length).map((p) => p.time)).toEqual(points.map((p) => p.time));
+    // On past the curve, one step apart, the low edge at the curve's 0, the high edge coming down to 0.
+    const after = bandHigh.slice(points.length - 1);
+    after.slice(1).forEach((p, k) => {
+      expect(p.time - after[k].time).toBe(10 * MIN);
+      expect(p.level).toBeLessThanOrEqual(after[k].level);
+      expect(bandLow[points.length + k].level).toBe(0);
+    });
+    expect(bandHigh.at(-1)?.level).toBe(0);
     points.forEach((p, k) => {
       expect(bandLow[k].level).toBeGreaterThanOrEqual(0);
       expect(bandLow[k].level).toBeLessThanOrEqual(p.level);

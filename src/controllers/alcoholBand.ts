@@ -198,14 +198,18 @@ export function computeBandLevels(input: LevelInput, curve: Levels): BandLevels 
   return { startTime, low, high, count };
 }
 
+/**
+ * The band's points: at the curve's instants, then on while the high edge comes down to 0, so that the chart
+ * shows it reaching the limit after the curve has ended; the low edge lies at the curve's 0 there.
+ */
 export function bandOf(levels: BandLevels): Band {
-  const n = levels.count;
+  const n = levels.high.length;
   const bandLow = new Array<DataPoint>(n + 1);
   const bandHigh = new Array<DataPoint>(n + 1);
   bandLow[0] = bandHigh[0] = new DataPoint(levels.startTime, 0.0);
   for (let i = 0; i < n; i++) {
     const time = levels.startTime + (i + 1) * STEP_MS;
-    bandLow[i + 1] = new DataPoint(time, levels.low[i]);
+    bandLow[i + 1] = new DataPoint(time, i < levels.count ? levels.low[i] : 0.0);
     bandHigh[i + 1] = new DataPoint(time, levels.high[i]);
   }
   return { bandLow, bandHigh };

@@ -32,8 +32,11 @@ describe('curve on the controller', () => {
     }
     c.initGraphData();
     const times = c.dataPoints.map((p) => p.time);
-    expect(c.bandLow.map((p) => p.time)).toEqual(times);
-    expect(c.bandHigh.map((p) => p.time)).toEqual(times);
+    // The curve's instants, then on while the high edge comes down to 0.
+    const bandTimes = c.bandHigh.map((p) => p.time);
+    expect(bandTimes.slice(0, times.length)).toEqual(times);
+    expect(c.bandLow.map((p) => p.time)).toEqual(bandTimes);
+    expect(c.bandHigh.at(-1)?.level).toBe(0);
     const back = c.bandBackUnder ?? 0;
     expect(back).toBeGreaterThan(c.limitCrossings.at(-1) ?? 0);
 
@@ -47,8 +50,10 @@ describe('curve on the controller', () => {
     c.changeSelectedTime(new Date(NOW.getTime() - 20 * MIN));
     c.addDrink();
     c.initGraphData();
-    expect(c.bandHigh.map((p) => p.time)).toEqual(c.dataPoints.map((p) => p.time));
-    expect(c.bandHigh.at(-1)?.time).toBeGreaterThan(times.at(-1) ?? 0);
+    expect(c.bandHigh.slice(0, c.dataPoints.length).map((p) => p.time)).toEqual(
+      c.dataPoints.map((p) => p.time),
+    );
+    expect(c.bandHigh.at(-1)?.time).toBeGreaterThan(bandTimes.at(-1) ?? 0);
   });
 
   it('with no drinks leaves one point at the unchanged time and the sober time now', async () => {

@@ -14,7 +14,10 @@ export interface CurveResult {
   readonly soberTime: number;
   /** the limit the crossings were found against, g/L */
   readonly legalLimit: number;
-  /** the spread of the estimate over people, at the instants of dataPoints */
+  /**
+   * the spread of the estimate over people, at the instants of dataPoints and on past the last one while the
+   * high edge is above 0 (the low edge is 0 there)
+   */
   readonly bandLow: readonly DataPoint[];
   readonly bandHigh: readonly DataPoint[];
   /** when the band's high edge is back under the limit; undefined when it never goes over it */

@@ -1,14 +1,24 @@
 import type { DataPoint } from '../../models/dataPoint';
 import { AppTheme } from '../../theme/appTheme';
 import type { CurveSource } from './chartBuilders';
-import type { ChartLayer, LineChart } from './chartConfig';
+import type { ChartLayer, LineChart, LookHolder } from './chartConfig';
 
 /** The curve's colour, light: the band stays behind the curve and the limit line. */
 export const BAND_TINT = 'rgba(40, 135, 5, 0.18)';
 
+/**
+ * On the dark page the curve's own colour would hardly show (1.2:1). A pale green (the light scheme's primary
+ * container) stands out from the page at 8:1 while the curve stays clear of it at 2:1.
+ */
+export const BAND_TINT_DARK = 'rgba(195, 239, 173, 0.75)';
+
 // The tint is the curve's colour, kept in step with the theme.
 if (AppTheme.primary.toLowerCase() !== '#288705')
   throw new Error('band tint out of step with the curve colour');
+
+export function bandTint(dark: boolean): string {
+  return dark ? BAND_TINT_DARK : BAND_TINT;
+}
 
 type Edge = readonly DataPoint[];
 
@@ -42,9 +52,12 @@ function trace(chart: LineChart, edge: Edge, high: boolean, backwards: boolean):
 
 /**
  * The spread around the curve, drawn as a tinted area from the low edge to the high one under the curve, from
- * the band of the run the chart shows.
+ * the band of the run the chart shows, in the tint of the look.
  */
-export function bandLayer(source: () => Pick<CurveSource, 'bandLow' | 'bandHigh'>): ChartLayer {
+export function bandLayer(
+  source: () => Pick<CurveSource, 'bandLow' | 'bandHigh'>,
+  look: LookHolder,
+): ChartLayer {
   return {
     drawUnderCurve(chart) {
       const { bandLow: low, bandHigh: high } = source();
@@ -62,7 +75,7 @@ export function bandLayer(source: () => Pick<CurveSource, 'bandLow' | 'bandHigh'
       trace(chart, high, true, false);
       trace(chart, low, false, true);
       ctx.closePath();
-      ctx.fillStyle = BAND_TINT;
+      ctx.fillStyle = look.current.bandTint;
       ctx.fill();
       ctx.restore();
     },

@@ -34,6 +34,20 @@ describe('x range', () => {
     expect(xRangeOf(graphStart, last.getTime())).toEqual({ left: left.getTime(), right: right.getTime() });
   });
 
+  it.each([
+    // last point, band back under the limit → R
+    ['no band over the limit', at(17, 20), undefined, at(18, 0)],
+    ['the band back before the last point', at(17, 20), at(16, 50), at(18, 0)],
+    ['the band back at the last point', at(17, 20), at(17, 20), at(18, 0)],
+    ['the band back at 18:50, after the last point', at(17, 20), at(18, 50), at(20, 0)],
+    ['the band back at 18:30', at(17, 20), at(18, 30), at(19, 0)],
+    ['the band back the next day', at(23, 40), at(0, 20, 20), at(1, 0, 20)],
+  ])('%s: the axis ends at the hour after the later one', (_label, last, back, right) => {
+    const range = xRangeOf(at(14, 0), last.getTime(), back?.getTime());
+    expect(new Date(range.right)).toEqual(right);
+    expect(new Date(range.left)).toEqual(at(13, 30));
+  });
+
   it('offers grid lines every sixth of the range: 65 minutes from 13:30 to 20:00', () => {
     expect(bottomInterval(xRangeOf(at(14, 0), at(19, 20).getTime()))).toBe(65 * minutes);
   });

@@ -33,15 +33,20 @@ export interface CurveSource {
   dataPoints: readonly DataPoint[];
   legalLimit: number;
   maxAlcoholLevel: number;
-  /** the spread around the curve, at the instants of dataPoints */
+  /** the spread around the curve, from the instants of dataPoints on until the high edge is back at 0 */
   bandLow: readonly DataPoint[];
   bandHigh: readonly DataPoint[];
 }
 
-export function xRangeOf(graphStart: Date, graphTime: number): XRange {
+/**
+ * From the half hour before `graphStart` to the hour after the last point, or after the band's time back under
+ * the limit when that comes later, so that the band is seen coming down under the limit.
+ */
+export function xRangeOf(graphStart: Date, graphTime: number, bandBackUnder?: number): XRange {
+  const end = bandBackUnder !== undefined && bandBackUnder > graphTime ? bandBackUnder : graphTime;
   return {
     left: roundToPreviousHalfHour(graphStart).getTime(),
-    right: roundToNextHour(new Date(graphTime)).getTime(),
+    right: roundToNextHour(new Date(end)).getTime(),
   };
 }
 

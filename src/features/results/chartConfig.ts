@@ -41,6 +41,8 @@ export interface ChartLook {
   /** widest tooltip content, in logical pixels */
   maxWidth: number;
   frameColor: string;
+  /** fill of the spread band under the curve */
+  bandTint: string;
   schemePrimary: string;
   fontFamily: string;
 }

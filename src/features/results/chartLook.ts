@@ -1,6 +1,7 @@
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
 import { schemeTokens } from '../../theme/schemeTokens';
+import { bandTint } from './bandLayer';
 import { tooltipMaxWidth } from './chartBuilders';
 import type { ChartLook } from './chartConfig';
 
@@ -19,6 +20,7 @@ export function currentLook(fontFamily: string): ChartLook {
     locale,
     maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',
+    bandTint: bandTint(dark),
     schemePrimary: schemePrimary(dark),
     fontFamily,
   };

@@ -46,7 +46,9 @@ const ResultRegion = observer(function ResultRegion({
 export const ResultPage = observer(function ResultPage() {
   const controller = useController();
   // Both are decided when the page is built and kept for its life.
-  const [xRange] = useState(() => xRangeOf(controller.graphStart, controller.graphTime));
+  const [xRange] = useState(() =>
+    xRangeOf(controller.graphStart, controller.graphTime, controller.curveResult.bandBackUnder),
+  );
   const [canGoBack] = useState(() => controller.hasEaten !== undefined);
   useSpokenVerdict(controller);
   return (

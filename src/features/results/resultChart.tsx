@@ -95,7 +95,7 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
         source: controller.curveResult,
         xRange,
         look,
-        layers: [bandLayer(() => controller.curveResult)],
+        layers: [bandLayer(() => controller.curveResult, look)],
         overlay: {
           afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
           afterDraw: (c) => overlay.placeTouch(c),
