@@ -236,6 +236,8 @@ test('two windows: a restart in one reloads only that one; Restart in the other 
   context,
   versions,
 }) => {
+  // Two windows through two versions: on a loaded machine this takes most of the default time.
+  test.slow();
   await secondWaiting(page, 'en-GB', versions);
   const other = await context.newPage();
   await start(other);
@@ -278,6 +280,8 @@ test('two windows: after a restart in one, the other finds its result page gone 
   context,
   versions,
 }) => {
+  // Two windows through two versions: on a loaded machine this takes most of the default time.
+  test.slow();
   await secondWaiting(page, 'en-GB', versions);
   const other = await context.newPage();
   await start(other);

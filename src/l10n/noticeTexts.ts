@@ -4,8 +4,9 @@ import type { SupportedLanguage } from './appLocalizations';
 export type Texts = Readonly<Record<SupportedLanguage, string>>;
 
 /**
- * The texts of the notices about the app's own code: one that could not be fetched, and a new version. Shared by
- * the page's first script (before the app and its languages have loaded) and the app's screens.
+ * The notice of code that could not be fetched, shared by the page's first script (before the app and its
+ * languages have loaded) and the app's pages. The new version's texts are apart (`updateTexts.ts`), out of the
+ * first script.
  */
 export const noticeTexts = {
   notLoaded: {
@@ -14,11 +15,4 @@ export const noticeTexts = {
     fr: "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
   },
   retry: { en: 'Retry', es: 'Reintentar', fr: 'Réessayer' },
-  newVersion: {
-    en: 'A new version is ready.',
-    es: 'Hay una nueva versión.',
-    fr: 'Une nouvelle version est prête.',
-  },
-  restart: { en: 'Restart', es: 'Reiniciar', fr: 'Redémarrer' },
-  close: { en: 'Close', es: 'Cerrar', fr: 'Fermer' },
 } satisfies Record<string, Texts>;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
 import { noticeTexts } from '../l10n/noticeTexts';
 import { trTexts } from '../l10n/tr';
+import { updateTexts } from '../l10n/updateTexts';
 import { PageLoadError } from './lazyPage';
 import { RaisedButton } from './raisedButton';
 import './pageLoadBoundary.css';
@@ -68,8 +69,8 @@ const PageLoadFailed = observer(function PageLoadFailed({ onRetry }: { onRetry: 
 const NewVersionNotice = observer(function NewVersionNotice({ onRestart }: { onRestart: () => void }) {
   return (
     <div className="page page-load-failed" role="alert">
-      <p>{trTexts(noticeTexts.newVersion)}</p>
-      <RaisedButton onClick={onRestart}>{trTexts(noticeTexts.restart)}</RaisedButton>
+      <p>{trTexts(updateTexts.newVersion)}</p>
+      <RaisedButton onClick={onRestart}>{trTexts(updateTexts.restart)}</RaisedButton>
     </div>
   );
 });

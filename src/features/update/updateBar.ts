@@ -1,6 +1,6 @@
 import { autorun, type IReactionDisposer } from 'mobx';
-import { noticeTexts } from '../../l10n/noticeTexts';
 import { trTexts } from '../../l10n/tr';
+import { updateTexts } from '../../l10n/updateTexts';
 import type { SnackbarHandle, SnackbarMessage } from '../../ui/snackbar';
 import type { AppUpdateState } from './appUpdateState';
 
@@ -19,9 +19,9 @@ export function offerUpdates(updates: AppUpdateState, bar: Bar, editing: () => b
     const wanted = updates.offered && !editing();
     if (wanted && !shown) {
       shown = bar.show({
-        text: () => trTexts(noticeTexts.newVersion),
-        action: { label: () => trTexts(noticeTexts.restart), run: () => updates.restart() },
-        close: { label: () => trTexts(noticeTexts.close), run: () => updates.dismiss() },
+        text: () => trTexts(updateTexts.newVersion),
+        action: { label: () => trTexts(updateTexts.restart), run: () => updates.restart() },
+        close: { label: () => trTexts(updateTexts.close), run: () => updates.dismiss() },
       });
     } else if (!wanted && shown) {
       shown.dismiss();
