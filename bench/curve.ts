@@ -35,9 +35,10 @@ export function runCurveBench(): string[] {
       bandOf(band);
       highEdgeBackUnder(band, input.legalLimit);
     }, 3000);
-    // What a 20 ms tick of a held limit button runs: the whole operation, with only the limit changed.
+    // What a 20 ms tick of a held limit button runs: the limit set, and the outcome derived again from it.
     const held = median((i) => {
-      c.recomputeAfter(() => c.setLegalLimit(0.5 + (i % 20) * 0.05));
+      c.setLegalLimit(0.5 + (i % 20) * 0.05);
+      void c.curveResult;
     }, 3000);
     lines.push(`${name} (${c.dataPoints.length} points):`);
     lines.push(`  curve computed afresh: median ${fresh.toFixed(4)} ms per run`);

@@ -164,11 +164,11 @@ test('cancelling the time picker after a day was chosen changes nothing', async 
     .toEqual([new Date('2024-12-31T21:40:00+01:00').getTime()]);
 });
 
-test('switching the volume unit changes only the unit shown after the quantity', async ({ page }) => {
+test('switching the volume unit converts the quantity shown to the new unit', async ({ page }) => {
   await openDrinkForm(page);
   const f = form(page);
   await choosePreset(page, 'Beer');
   await switchVolumeUnit(page);
   await expect(f.quantityUnit).toHaveText('oz');
-  await expect(f.quantity).toHaveValue('25.0');
+  await expect(f.quantity).toHaveValue('8.5');
 });

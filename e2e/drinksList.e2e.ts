@@ -156,7 +156,8 @@ test('a home dose in ounces is listed with all its digits, and keeps its unit af
 
   await switchVolumeUnit(page);
   await expect(f.quantityUnit).toHaveText('cl');
-  await expect(f.quantity).toHaveValue('2.7');
+  // The field converts: the home dose is 8 cl again; the drink in the list stays in ounces.
+  await expect(f.quantity).toHaveValue('8.0');
   expect((await entryCells(page))[0][3]).toBe('2.7051245202630736 oz');
 });
 

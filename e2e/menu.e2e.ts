@@ -81,7 +81,7 @@ test.describe('with voices that load late', () => {
   });
 });
 
-test('the unit entries show the unit in force and switch it without converting', async ({ page }) => {
+test('the unit entries show the unit in force and switch it, the weight converted', async ({ page }) => {
   await openApp(page);
   let menu = await openMenu(page);
   await expect(menu.getByRole('menuitem', { name: 'Kilogram/Pound' }).locator('img')).toHaveAttribute(
@@ -95,7 +95,7 @@ test('the unit entries show the unit in force and switch it without converting',
   await menu.getByRole('menuitem', { name: 'Kilogram/Pound' }).tap();
   await expect(page.getByRole('slider', { name: 'What is your weight in lb?' })).toHaveAttribute(
     'aria-valuenow',
-    '75',
+    '165',
   );
   menu = await openMenu(page);
   await expect(menu.getByRole('menuitem', { name: 'Kilogram/Pound' }).locator('img')).toHaveAttribute(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { box, expectTappable } from './layoutSteps';
-import { parisTime as at, chartState, menuEntry, openResult, seed } from './resultSteps';
+import { parisTime as at, chartState, openResult, seed } from './resultSteps';
 
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
 const sentences = (page: Page) => page.locator('.result-sentence');
@@ -74,7 +74,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: at(20, 5) });
 });
 
-test('the band is tinted around the curve, under the curve, not in the legend, and follows a recompute both ways', async ({
+test('the band is tinted around the curve, under the curve, not in the legend, and follows a change both ways', async ({
   page,
 }) => {
   // Two wines for a 60 kg woman: curve peak 0.6575 at 20:30, high edge 0.6575 / 0.8 at 20:10.
@@ -92,16 +92,20 @@ test('the band is tinted around the curve, under the curve, not in the legend, a
   expect(await pixelAt(page, t, 0.9), 'far over the high edge').toEqual(white);
   expect(await pixelAt(page, t, 0.1), 'under the low edge').toEqual(white);
 
-  // 60 read as pounds and a recompute from the licence toggle: a far higher curve and band.
-  const toggle = page.getByRole('button', { name: 'Probationary driving licence' });
-  await menuEntry(page, 'Kilogram/Pound');
-  await toggle.tap();
+  // Half the weight, set in another window: a far higher curve and band.
+  const other = await page.context().newPage();
+  await other.clock.install({ time: at(20, 5) });
+  await openApp(other);
+  const weight = other.getByRole('slider', { name: /What is your weight/ });
+  await weight.focus();
+  await other.keyboard.press('Home');
+  await expect(weight).toHaveAttribute('aria-valuenow', '30');
   await expect.poll(async () => (await chartState(page)).yMax).toBeGreaterThan(1.8);
   expect(isTint(await pixelAt(page, t, 0.9)), 'the old empty spot is inside the new band').toBe(true);
   expect(isTint(await pixelAt(page, t, (await curveAt(page, t)) + 0.1))).toBe(true);
 
-  await menuEntry(page, 'Kilogram/Pound');
-  await toggle.tap();
+  for (let i = 0; i < 30; i++) await other.keyboard.press('ArrowRight');
+  await expect(weight).toHaveAttribute('aria-valuenow', '60');
   await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 6);
   expect(await pixelAt(page, t, 0.9)).toEqual(white);
   expect(isTint(await pixelAt(page, t, curve + 0.06))).toBe(true);

@@ -117,20 +117,35 @@ test('the country dialog turns the verdict legal and back', async ({ page, recor
   expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('22h30'));
 });
 
-test('a weight unit switched on the result page and a recompute: peak, verdict, sober time and chart follow', async ({
+test('a weight unit switched on the result page: the page follows the whole pound, and the 60 kg again on the way back', async ({
   page,
-  recorded,
 }) => {
   await seed(page, [wine, wine], { male: false, weight: 60, muted: true });
   await openResult(page);
-  await expect(sentences(page)).toHaveText([
+  const sixtyKilograms = [
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     after('22h30'),
     "You'll be sober around 04h20.",
     spread('00h00'),
-  ]);
+  ];
+  await expect(sentences(page)).toHaveText(sixtyKilograms);
   await menuEntry(page, 'Kilogram/Pound');
-  // 60 now reads as pounds, about 27 kg: the next run, from the toggle, gives a far higher curve.
+  // 132 lb is 59.87 kg.
+  await expect(sentences(page).first()).toHaveText(
+    'Your peak blood alcohol level is estimated at 0.659 g/l of blood.',
+  );
+  await menuEntry(page, 'Kilogram/Pound');
+  await expect(sentences(page)).toHaveText(sixtyKilograms);
+});
+
+test('a 60 lb woman: peak, verdict, sober time and chart follow the licence both ways', async ({
+  page,
+  recorded,
+}) => {
+  // About 27 kg: a far higher curve than the same number of kilograms.
+  await seed(page, [wine, wine], { male: false, weight: 60, weightUnit: 'lb', muted: true });
+  await openResult(page);
+  await expect(verdict(page)).toHaveText(after('07h50'));
   await toggle(page).tap();
   await expect(limit(page)).toHaveText('0.20g/l');
   await expect(sentences(page)).toHaveText([

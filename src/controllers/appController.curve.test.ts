@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { presetNamed, startedController } from '../testing/controllerFixture';
+import type { AppController } from './appController';
 
 const NOW = new Date(2026, 11, 19, 21, 30, 0);
 const MIN = 60000;
@@ -69,5 +71,75 @@ describe('curve on the controller', () => {
       clock.now,
       start,
     ]);
+  });
+});
+
+/** Two wines of 12.5 cl at 12 % an hour ago: 0.451 g/L at the peak for the 75 kg man. */
+async function twoWines() {
+  const fixture = await startedController({ now: NOW });
+  const c = fixture.controller;
+  for (let i = 0; i < 2; i++) {
+    c.fillDrinkTextfield(presetNamed('wine'));
+    c.changeSelectedTime(new Date(NOW.getTime() - 60 * MIN));
+    c.addDrink();
+  }
+  c.initGraphData();
+  return fixture;
+}
+
+describe('the outcome follows its inputs, without a rerun', () => {
+  it.each<[string, (c: AppController) => void, (c: AppController) => void, number]>([
+    ['a woman', (c) => c.changeSex(false), (c) => c.changeSex(true), 0.526],
+    ['a heavier man', (c) => c.changeWeight(90), (c) => c.changeWeight(75), 0.376],
+    [
+      'a meal half an hour before',
+      (c) => c.changeMealHour(new Date(NOW.getTime() - 90 * MIN)),
+      (c) => c.changeMealHour(undefined),
+      0.286,
+    ],
+    ['one drink deleted', (c) => c.deleteDrink(0), (c) => c.undoDelete(), 0.225],
+  ])('%s, and back', async (_case, change, reverse, peak) => {
+    const { controller: c } = await twoWines();
+    const peaks: number[] = [];
+    const stop = reaction(
+      () => c.curveResult,
+      (result) => peaks.push(Number(result.maxAlcoholLevel.toFixed(3))),
+    );
+    change(c);
+    reverse(c);
+    stop();
+    expect(peaks).toEqual([peak, 0.451]);
+  });
+
+  it('the licence and the country: the limit, its crossings and the band follow', async () => {
+    const { controller: c } = await twoWines();
+    const levels = c.curveResult.dataPoints[5];
+    const back = c.bandBackUnder ?? 0;
+    c.changeProbationary(true);
+    expect(c.curveResult.legalLimit).toBe(0.2);
+    expect(c.limitCrossings).toHaveLength(1);
+    expect(c.bandBackUnder).toBeGreaterThan(c.limitCrossings[0]);
+    // Only the limit moved: the same points.
+    expect(c.dataPoints[5]).toBe(levels);
+    c.changeProbationary(false);
+    expect([c.curveResult.legalLimit, c.limitCrossings, c.bandBackUnder]).toEqual([0.5, [], back]);
+    const uk = c.countries.find((country) => country.pays === 'Royaume-Uni');
+    if (!uk) throw new Error('no Royaume-Uni in the country file');
+    c.changeCountry(uk);
+    expect(c.curveResult.legalLimit).toBe(0.8);
+  });
+
+  it('every drink deleted: one point at the end of the last curve, the chart span kept, sober now', async () => {
+    const { controller: c } = await twoWines();
+    const { graphStart, graphTime } = c;
+    c.deleteDrink(0);
+    c.deleteDrink(0);
+    expect([c.dataPoints, c.maxAlcoholLevel, c.limitCrossings, c.soberTime]).toEqual([
+      [{ time: graphTime, level: 0 }],
+      0,
+      [],
+      NOW.getTime(),
+    ]);
+    expect([c.graphStart, c.graphTime]).toEqual([graphStart, graphTime]);
   });
 });

@@ -23,15 +23,58 @@ describe('profile and settings', () => {
     expect(c.legalLimit).toBe(0.5);
   });
 
-  it('units switch back and forth without converting any number', async () => {
+  it('units switch back and forth converting the weight and the quantity being typed', async () => {
     const { controller: c, store } = await startedController({ now: NOW });
     c.fillDrinkTextfield(presetNamed('beer'));
     c.changeWeightUnit();
     c.changeQuantityUnit();
-    expect([c.weightUnit, c.volumeUnit, c.weight, c.quantity]).toEqual(['lb', 'oz', 75, 25]);
+    expect([c.weightUnit, c.volumeUnit, c.weight, c.quantityTextController.text]).toEqual([
+      'lb',
+      'oz',
+      165,
+      '8.5',
+    ]);
+    expect(c.quantity).toBeCloseTo(25 / 2.95735, 10);
+    expect([store.getInt(StoredKeys.weight), store.getString(StoredKeys.weightUnit)]).toEqual([165, 'lb']);
     c.changeWeightUnit();
-    expect(store.getString(StoredKeys.weightUnit)).toBe('kg');
-    expect(store.getString(StoredKeys.volumeUnit)).toBe('oz');
+    c.changeQuantityUnit();
+    expect([c.weight, c.quantity, c.quantityTextController.text]).toEqual([75, 25, '25.0']);
+    expect([store.getInt(StoredKeys.weight), store.getString(StoredKeys.weightUnit)]).toEqual([75, 'kg']);
+    expect(store.getString(StoredKeys.volumeUnit)).toBe('cl');
+  });
+
+  it.each([
+    // A kilogram is more than two pounds: from kilograms the way back gives the same number.
+    [75, 'kg', 165, 75],
+    [30, 'kg', 66, 30],
+    [136, 'kg', 300, 136],
+    // Past the picker's ends the converted weight stops there.
+    [137, 'kg', 300, 136],
+    [300, 'kg', 300, 136],
+    [30, 'lb', 30, 66],
+    [66, 'lb', 30, 66],
+    [160, 'lb', 73, 161],
+  ])('%d %s converts to %d, and back to %d', async (weight, unit, there, back) => {
+    const { controller: c } = await startedController({ now: NOW });
+    if (unit === 'lb') c.changeWeightUnit();
+    c.changeWeight(weight);
+    c.changeWeightUnit();
+    expect(c.weight).toBe(there);
+    c.changeWeightUnit();
+    expect([c.weightUnit, c.weight]).toEqual([unit, back]);
+  });
+
+  it.each([
+    ['an empty field', '', ''],
+    ['a lone point', '.', '.'],
+    ['a trailing point', '12.', '4.1'],
+  ])('the quantity switch leaves %s as typed, or converts its number', async (_case, typed, shown) => {
+    const { controller: c } = await startedController({ now: NOW });
+    c.fillDrinkTextfield(presetNamed('beer'));
+    c.quantityTextController.setText(typed);
+    c.changeDrinkQuantity();
+    c.changeQuantityUnit();
+    expect(c.quantityTextController.text).toBe(shown);
   });
 
   it('the speaker toggle stores true for muted', async () => {

@@ -186,8 +186,8 @@ describe('an action in the first moments, before the store is open', () => {
     const store = await storeWith({ male: true, weight: 90, weightUnit: 'kg', volumeUnit: 'oz' });
     const { c, open, done } = startedBeforeStore(store);
     c.changeSex(false);
-    c.changeWeight(64);
     c.changeWeightUnit();
+    c.changeWeight(64);
     open();
     await done;
     expect(c).toMatchObject({ isMale: false, diffusionCoefficient: 0.6, weight: 64, initialWeight: 64 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
 import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
@@ -7,10 +7,9 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { hhmm } from '../utils/format';
-import { BandMemo } from './alcoholBand';
-import { type CurveInput, CurveMemo } from './alcoholCurve';
-import { curveInputOf, earliestFirst, runCurve } from './curveInput';
-import { type CurveResult, curveResultOf } from './curveResult';
+import type { CurveInput } from './alcoholCurve';
+import { CurveDerivation, curveInputOf, earliestFirst } from './curveInput';
+import type { CurveOutcome } from './curveResult';
 import { DeferredStore, openOrMemory } from './deferredStore';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
@@ -18,6 +17,7 @@ import { plainFields } from './plainFields';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
 import { limitOf, restoreInOrder, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
+import { convertWeight } from './unitConversion';
 
 export type VolumeIcon = 'volume_up' | 'volume_off';
 
@@ -45,19 +45,6 @@ export class AppController {
   tts: TextToSpeech;
   countries: CountryFlag[] = [];
   countryFlag: CountryFlag | undefined = undefined;
-  maxAlcoholLevel = 0.0;
-  limitCrossings: number[] = [];
-  dataPoints: DataPoint[] = [];
-  graphStart: Date;
-  graphTime = 0;
-  soberTime = 0;
-  /** the spread of the estimate over people, at the instants of dataPoints */
-  bandLow: DataPoint[] = [];
-  bandHigh: DataPoint[] = [];
-  /** when the high edge of the spread is back under the limit; undefined when it never goes over */
-  bandBackUnder: number | undefined = undefined;
-  /** The outcome of the last curve run, one object replaced at the end of each run. */
-  curveResult: CurveResult;
   volumeIcon: VolumeIcon = 'volume_up';
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
   /** A write was refused: this run's changes will be gone at the next launch. */
@@ -68,8 +55,9 @@ export class AppController {
   readonly #drinkList = new DrinkList(this.drinks, this.#deferred);
   readonly #link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
   #restore: Promise<void> | undefined;
-  readonly #curveMemo = new CurveMemo();
-  readonly #bandMemo = new BandMemo();
+  readonly #derivation: CurveDerivation;
+  /** The time of the last result button's run: without drinks, the sober time is the time of the run. */
+  readonly #ranAt = observable.box(0);
   #closed = false;
   /** The user picked the drink's time in this visit of the drink form; until then it is the current time. */
   #timePicked = false;
@@ -78,11 +66,15 @@ export class AppController {
     this.#platform = resolvePlatform(platform);
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
-    this.graphStart = new Date(now);
+    this.#derivation = new CurveDerivation(now);
     this.tts = this.#platform.createSpeech();
-    this.curveResult = curveResultOf(this);
-    // Observable by reference: records are immutable, and a Date is replaced, never changed.
-    makeAutoObservable<AppController>(this, plainFields, { deep: false, autoBind: false });
+    // Observable by reference: records are immutable, and a Date is replaced, never changed. The outcome is
+    // kept between reads: a tap's handler and the page's first build read it outside any reaction.
+    makeAutoObservable<AppController>(
+      this,
+      { ...plainFields, curveResult: computed({ keepAlive: true }) },
+      { deep: false, autoBind: false },
+    );
   }
 
   /** The store handle, once the restore has opened it; every write goes through it. */
@@ -165,7 +157,13 @@ export class AppController {
 
   changeWeight(weight: number): void {
     this.weight = weight;
-    this.#deferred.write('weight', weight);
+    this.storeWeight();
+  }
+
+  /** The weight goes to the store with its unit: the number means nothing without it. */
+  private storeWeight(): void {
+    this.#deferred.write('weight', this.weight);
+    this.#deferred.write('weightUnit', this.weightUnit);
   }
 
   changeEat(hasEaten: boolean | undefined): void {
@@ -179,13 +177,17 @@ export class AppController {
     this.#deferred.write('mealTime', mealTime ? Math.trunc(mealTime.getTime()) : 0);
   }
 
+  /** The unit of display changes, not the estimate: the weight is converted to the new unit. */
   changeWeightUnit(): void {
-    this.weightUnit = this.weightUnit === 'kg' ? 'lb' : 'kg';
-    this.#deferred.write('weightUnit', this.weightUnit);
+    const unit = this.weightUnit === 'kg' ? 'lb' : 'kg';
+    this.weight = convertWeight(this.weight, this.weightUnit, unit);
+    this.weightUnit = unit;
+    this.storeWeight();
   }
 
+  /** The quantity being typed is converted; the drinks already in the list keep their own units. */
   changeQuantityUnit(): void {
-    this.volumeUnit = this.volumeUnit === 'cl' ? 'oz' : 'cl';
+    entry.switchVolumeUnit(this, this.volumeUnit === 'cl' ? 'oz' : 'cl');
     this.#deferred.write('volumeUnit', this.volumeUnit);
   }
 
@@ -271,27 +273,57 @@ export class AppController {
     return curveInputOf(this, earliestFirst(this.drinks));
   }
 
-  /** A change of what the curve depends on, and the curve again, in one action: the page re-renders once. */
-  recomputeAfter(change: () => void): void {
-    change();
-    this.initGraphData();
+  /**
+   * The outcome of the current inputs: the drinks, the profile, the meal and the limit, however they changed
+   * (this window, another one, an undo). One object, replaced when an input changes; a held limit button
+   * reuses the levels of the last one (see the fast path in resultChart.tsx).
+   */
+  get curveResult(): CurveOutcome {
+    this.#ranAt.get();
+    return this.#derivation.resultOf(this.curveInput(), this.#platform.now());
   }
 
+  get dataPoints(): readonly DataPoint[] {
+    return this.curveResult.dataPoints;
+  }
+
+  get maxAlcoholLevel(): number {
+    return this.curveResult.maxAlcoholLevel;
+  }
+
+  get limitCrossings(): readonly number[] {
+    return this.curveResult.limitCrossings;
+  }
+
+  get soberTime(): number {
+    return this.curveResult.soberTime;
+  }
+
+  get graphStart(): Date {
+    return this.curveResult.graphStart;
+  }
+
+  get graphTime(): number {
+    return this.curveResult.graphTime;
+  }
+
+  get bandLow(): readonly DataPoint[] {
+    return this.curveResult.bandLow;
+  }
+
+  get bandHigh(): readonly DataPoint[] {
+    return this.curveResult.bandHigh;
+  }
+
+  get bandBackUnder(): number | undefined {
+    return this.curveResult.bandBackUnder;
+  }
+
+  /** The result button's run: the list is left earliest first. The outcome itself follows the inputs. */
   initGraphData(): void {
-    const input = this.curveInput();
-    const run = runCurve(this.drinks, input, this.#curveMemo, this.graphTime);
-    if (run.graphStart) this.graphStart = run.graphStart;
-    Object.assign(this, this.#bandMemo.compute(input, run.curve.levels, this.legalLimit));
-    this.dataPoints = run.curve.dataPoints;
-    this.limitCrossings = run.curve.limitCrossings;
-    this.maxAlcoholLevel = run.curve.maxAlcoholLevel;
-    this.graphTime = run.curve.graphTime;
-    this.setSober(this.graphTime);
-  }
-
-  setSober(time: number): void {
-    this.soberTime = this.drinks.length > 0 ? time : Math.trunc(this.#platform.now());
-    // The last step of a run: the screens take the whole outcome from here.
-    this.curveResult = curveResultOf(this);
+    this.#ranAt.set(this.#platform.now());
+    const sorted = earliestFirst(this.drinks);
+    // Only a real change of order notifies the list's watchers.
+    if (sorted.some((drink, i) => drink !== this.drinks[i])) this.drinks.replace(sorted);
   }
 }

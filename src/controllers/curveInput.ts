@@ -1,9 +1,8 @@
-import type { IObservableArray } from 'mobx';
 import type { Drink } from '../models/drink';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
-import { bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
-import { type Curve, type CurveInput, type CurveMemo, computeCurve } from './alcoholCurve';
-import type { CurveResult } from './curveResult';
+import { BandMemo, bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
+import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
+import type { CurveOutcome } from './curveResult';
 
 /** The profile and limit a curve is computed for: fields of the controller. */
 export interface CurveState {
@@ -37,7 +36,7 @@ export function curveInputOf(state: CurveState, sorted: readonly Drink[]): Curve
  * The result page's curve for a list of drinks, as a run over that list would leave it, without touching the
  * controller: for a drink not yet added. Needs at least one drink.
  */
-export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveResult {
+export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveOutcome {
   const sorted = earliestFirst(drinks);
   const input = curveInputOf(state, sorted);
   const curve = computeCurve(input, sorted[0].date.getTime());
@@ -50,24 +49,41 @@ export function curveResultFor(state: CurveState, drinks: readonly Drink[]): Cur
     limitCrossings: curve.limitCrossings,
     soberTime: curve.graphTime,
     legalLimit: state.legalLimit,
+    graphStart: roundToPreviousHalfHour(sorted[0].date),
+    graphTime: curve.graphTime,
   };
 }
 
 /**
- * One run of `initGraphData`: the list is left earliest first, the curve starts at the first drink (from the
- * half hour before it on the chart); without drinks it starts at `graphTime`.
+ * The controller's outcome of its inputs, as `AppController.curveResult` derives it. The curve starts at the
+ * first drink (the chart from the half hour before it); without drinks it is one point at level 0 at the end
+ * of the last curve, the chart keeps its start and the sober time is now. The memos make a change of the limit
+ * alone reuse the levels and the band.
  */
-export function runCurve(
-  drinks: IObservableArray<Drink>,
-  input: CurveInput,
-  memo: CurveMemo,
-  graphTime: number,
-): { graphStart: Date | undefined; curve: Curve } {
-  const current = drinks.slice();
-  const sorted = input.drinks;
-  // Only a real change of order notifies the list's watchers: the limit buttons rerun this fifty times a second.
-  if (sorted.some((drink, i) => drink !== current[i])) drinks.replace([...sorted]);
-  const first = sorted[0]?.date;
-  const curve = memo.compute(input, first ? first.getTime() : graphTime);
-  return { graphStart: first ? roundToPreviousHalfHour(first) : undefined, curve };
+export class CurveDerivation {
+  readonly #curve = new CurveMemo();
+  readonly #band = new BandMemo();
+  #graphStart: Date;
+  #graphTime = 0;
+
+  constructor(now: number) {
+    this.#graphStart = new Date(now);
+  }
+
+  resultOf(input: CurveInput, now: number): CurveOutcome {
+    const first = input.drinks[0]?.date;
+    if (first) this.#graphStart = roundToPreviousHalfHour(first);
+    const curve = this.#curve.compute(input, first ? first.getTime() : this.#graphTime);
+    this.#graphTime = curve.graphTime;
+    return {
+      ...this.#band.compute(input, curve.levels, input.legalLimit),
+      dataPoints: curve.dataPoints,
+      maxAlcoholLevel: curve.maxAlcoholLevel,
+      limitCrossings: curve.limitCrossings,
+      soberTime: first ? curve.graphTime : Math.trunc(now),
+      legalLimit: input.legalLimit,
+      graphStart: this.#graphStart,
+      graphTime: curve.graphTime,
+    };
+  }
 }

@@ -1,8 +1,8 @@
 import type { DataPoint } from '../models/dataPoint';
 
 /**
- * What one curve run leaves for the screens, replaced as a whole at the end of every run: a reader of this one
- * observable follows every run, whichever of its values changed.
+ * The outcome of the curve for the screens, replaced as a whole when an input changes: a reader of this one
+ * value follows every change, whichever of its values moved.
  */
 export interface CurveResult {
   readonly dataPoints: readonly DataPoint[];
@@ -24,18 +24,10 @@ export interface CurveResult {
   readonly bandBackUnder: number | undefined;
 }
 
-/** The outcome as the controller's fields hold it now. */
-export function curveResultOf(fields: CurveResult): CurveResult {
-  const { dataPoints, maxAlcoholLevel, limitCrossings, soberTime, legalLimit } = fields;
-  const { bandLow, bandHigh, bandBackUnder } = fields;
-  return {
-    dataPoints,
-    maxAlcoholLevel,
-    limitCrossings,
-    soberTime,
-    legalLimit,
-    bandLow,
-    bandHigh,
-    bandBackUnder,
-  };
+/** The controller's outcome: the result and the chart's time span. */
+export interface CurveOutcome extends CurveResult {
+  /** the first drink's time rounded down to the half hour; without drinks, the last one's */
+  readonly graphStart: Date;
+  /** ms since the epoch: the instant of the last point */
+  readonly graphTime: number;
 }

@@ -4,6 +4,7 @@ import type { DrinkIconLabel } from '../models/drinkIconLabel';
 import { CL_PER_OZ } from '../models/units';
 import { oneDecimalForm, shortForm } from '../utils/format';
 import type { TextFieldModel } from './textFieldModel';
+import { convertVolume } from './unitConversion';
 
 const HOME_DOSE_FACTOR = 2;
 
@@ -17,6 +18,9 @@ export interface DrinkEntry {
   readonly quantityTextController: TextFieldModel;
   readonly degreeTextController: TextFieldModel;
 }
+
+/** What a switch of the volume unit changes of the entry. */
+export type VolumeEntry = Pick<DrinkEntry, 'volumeUnit' | 'quantity' | 'quantityTextController'>;
 
 /** Number typed into a form field: digits with at most one point, as ".5" or "12."; anything else is no number. */
 export function parseDecimal(text: string): number | undefined {
@@ -57,6 +61,20 @@ export function switchHomeDose(entry: DrinkEntry, isHome: boolean): void {
   if (!preset) return;
   const { v, d } = presetValues(preset, isHome);
   setEntry(entry, entry.volumeUnit === 'cl' ? v : v / CL_PER_OZ, d, oneDecimalForm);
+}
+
+/**
+ * The volume unit switched, here or in another window: the quantity being typed keeps its volume, in the new unit,
+ * its text to the tenth. An empty field or one without a number stays as it is.
+ */
+export function switchVolumeUnit(entry: VolumeEntry, unit: string): void {
+  const from = entry.volumeUnit;
+  if (unit === from) return;
+  entry.volumeUnit = unit;
+  if (entry.quantity === undefined) return;
+  entry.quantity = convertVolume(entry.quantity, from, unit);
+  if (parseDecimal(entry.quantityTextController.text) !== undefined)
+    entry.quantityTextController.setText(oneDecimalForm(entry.quantity));
 }
 
 /** Why the drink being entered cannot be added: the field at fault and the reason it shows. */

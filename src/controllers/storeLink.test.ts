@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
-import { startedController } from '../testing/controllerFixture';
+import { presetNamed, startedController } from '../testing/controllerFixture';
+import { StoredKeys } from './storedKeys';
 
 /** The device store as two windows share it: this window's writes, and another window that can clear it. */
 class SharedStore implements KeyValueStore {
@@ -32,6 +33,14 @@ class SharedStore implements KeyValueStore {
       this.listener = undefined;
     };
   }
+  /** Another window wrote these keys in one task; this window hears of each in turn. */
+  async writeElsewhere(values: Record<string, string | number>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'string') await this.inner.setString(key, value);
+      else await this.inner.setInt(key, value);
+    }
+    for (const key of Object.keys(values)) this.listener?.(key);
+  }
   /** Another window cleared the store. */
   clearElsewhere(): void {
     this.inner = new MemoryKeyValueStore();
@@ -54,5 +63,33 @@ describe('another window clears the store', () => {
       [90, false, 0.2],
       [75, true, 0.5],
     ]);
+  });
+});
+
+describe('another window switches a unit', () => {
+  it('the weight comes with its unit, in one step: no screen sees 165 kg', async () => {
+    const store = new SharedStore();
+    const { controller: c } = await startedController({ now: new Date(2026, 11, 19, 21, 30), store });
+    const seen: [number, string][] = [];
+    const stop = autorun(() => seen.push([c.weight, c.weightUnit]));
+    await store.writeElsewhere({ [StoredKeys.weight]: 165, [StoredKeys.weightUnit]: 'lb' });
+    stop();
+    expect(seen).toEqual([
+      [75, 'kg'],
+      [165, 'lb'],
+    ]);
+  });
+
+  it.each([
+    ['oz', '8.5'],
+    ['cl', '25.0'],
+  ])('the quantity being typed follows a switch to %s', async (unit, text) => {
+    const store = new SharedStore();
+    const { controller: c } = await startedController({ now: new Date(2026, 11, 19, 21, 30), store });
+    c.fillDrinkTextfield(presetNamed('beer'));
+    await store.writeElsewhere({ [StoredKeys.volumeUnit]: 'oz' });
+    await store.writeElsewhere({ [StoredKeys.volumeUnit]: unit });
+    expect([c.volumeUnit, c.quantityTextController.text]).toEqual([unit, text]);
+    expect(c.quantity).toBeCloseTo(unit === 'oz' ? 25 / 2.95735 : 25, 10);
   });
 });

@@ -2,12 +2,13 @@ import { runInAction } from 'mobx';
 import type { CountryFlag } from '../models/countryFlag';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DeferredStore } from './deferredStore';
+import { switchVolumeUnit, type VolumeEntry } from './drinkEntry';
 import type { DrinkList } from './drinkList';
 import { type StoredKey, storedKeyOf } from './storedKeys';
 import { readStoredSettings, type StoredSettings } from './storedSettings';
 
-/** The controller's fields the restore sets. */
-export interface Restored extends StoredSettings {
+/** The controller's fields the restore sets; a new volume unit converts the quantity being typed. */
+export interface Restored extends Omit<StoredSettings, 'volumeUnit'>, VolumeEntry {
   countries: CountryFlag[];
   countryFlag: CountryFlag | undefined;
   isProbationary: boolean;
@@ -88,7 +89,9 @@ export class StoreLink {
   take(key: StoredKey | undefined): void {
     const target = this.target;
     const now = this.now();
-    Object.assign(target, readStoredSettings(this.deferred, target.countries, now, key));
+    const { volumeUnit, ...settings } = readStoredSettings(this.deferred, target.countries, now, key);
+    Object.assign(target, settings);
+    if (volumeUnit !== undefined) switchVolumeUnit(target, volumeUnit);
     const all = key === undefined;
     if ((all || key === 'country' || key === 'probationary') && !this.limitSetBeforeRestore)
       target.legalLimit = limitOf(target.countryFlag, target.isProbationary, target.legalLimit);

@@ -25,13 +25,21 @@ export interface StoredSettings {
   hasEaten?: boolean;
 }
 
+/** The weight and its unit are one setting: the number means nothing without the unit it was stored in. */
+const WEIGHT_KEYS: readonly StoredKey[] = ['weight', 'weightUnit'];
+
+function isWeightKey(key: StoredKey): boolean {
+  return WEIGHT_KEYS.includes(key);
+}
+
 function isWeight(value: number | undefined): value is number {
   return value !== undefined && value >= MIN_WEIGHT && value <= MAX_WEIGHT;
 }
 
 /**
  * What the open store holds, with the defaults of absent or unreadable keys: every setting, or only the one
- * `only` names. A setting the user changed before the store opened is left out, so that it stays as set.
+ * `only` names (the weight and its unit together). A setting the user changed before the store opened is left
+ * out, so that it stays as set.
  */
 export function readStoredSettings(
   store: DeferredStore,
@@ -40,8 +48,12 @@ export function readStoredSettings(
   only?: StoredKey,
 ): StoredSettings {
   const settings: StoredSettings = {};
+  const wanted = (key: StoredKey) =>
+    only === undefined || only === key || (isWeightKey(only) && isWeightKey(key));
+  const kept = (key: StoredKey) =>
+    isWeightKey(key) ? WEIGHT_KEYS.some((k) => store.changedBeforeOpen(k)) : store.changedBeforeOpen(key);
   const read = <K extends StoredKey>(key: K, apply: (value: StoredValue<K> | undefined) => void) => {
-    if ((only === undefined || only === key) && !store.changedBeforeOpen(key)) apply(store.read(key));
+    if (wanted(key) && !kept(key)) apply(store.read(key));
   };
   read('country', (pays = 'France') => {
     // An unknown name keeps the country already chosen.

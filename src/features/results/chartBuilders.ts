@@ -22,7 +22,7 @@ export interface LabelMeta {
   side: 'left' | 'bottom' | 'top' | 'right';
 }
 
-/** The chart's time axis, L to R in ms since the epoch, fixed when the page is built. */
+/** The chart's time axis, L to R in ms since the epoch: from the half hour before the curve's start to the hour after its end. */
 export interface XRange {
   left: number;
   right: number;

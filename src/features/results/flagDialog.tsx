@@ -49,7 +49,7 @@ export function _showFlagDialog(controller: AppController): Promise<void> {
 }
 
 function choose(controller: AppController, country: CountryFlag): void {
-  controller.recomputeAfter(() => controller.changeCountry(country));
+  controller.changeCountry(country);
   flagDialogState.close();
 }
 

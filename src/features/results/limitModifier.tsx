@@ -76,9 +76,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
           aria-label={tr('Probationary driving licence', 'Licencia de prueba', 'Permis probatoire')}
           aria-pressed={controller.isProbationary}
           style={{ width: boxSide, height: boxSide, background: AppTheme.neutral }}
-          onClick={() =>
-            controller.recomputeAfter(() => controller.changeProbationary(!controller.isProbationary))
-          }
+          onClick={() => controller.changeProbationary(!controller.isProbationary)}
         >
           <AssetImage
             path={

@@ -8,11 +8,11 @@ export const TAP_FLOOR = 0.04;
 /** ...and a tick of a held minus above this one. */
 export const TICK_FLOOR = 0.05;
 
-type LimitOwner = Pick<AppController, 'legalLimit' | 'setLegalLimit' | 'recomputeAfter'>;
+type LimitOwner = Pick<AppController, 'legalLimit' | 'setLegalLimit'>;
 
-/** Sets the limit and recomputes the curve in one action, so the page re-renders once with both. */
+/** Sets the limit in one action; the curve and the page follow it. */
 function applyLimit(controller: LimitOwner, limit: number): void {
-  controller.recomputeAfter(() => controller.setLegalLimit(limit));
+  controller.setLegalLimit(limit);
 }
 
 /**

@@ -1,6 +1,8 @@
+import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
+import type { CurveOutcome } from '../../controllers/curveResult';
 import { tr } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { PageHeading } from '../../ui/pageHeading';
@@ -12,6 +14,35 @@ import { description } from './description';
 import { limitModifier } from './limitModifier';
 import { ResultChart } from './resultChart';
 import './result.css';
+
+/**
+ * The chart's time span. It follows the curve (drinks, profile or meal changed here, in another window or by an
+ * undo); a move of the limit alone keeps it, as the curve and its band are then the same objects: a held limit
+ * button never builds the chart again, though the band's time back under the limit moves with it.
+ */
+function useTimeSpan(controller: AppController): XRange {
+  const [span] = useState(() => {
+    let last: { curve: CurveOutcome; range: XRange } | undefined;
+    return computed(
+      () => {
+        const curve = controller.curveResult;
+        if (last && sameCurve(last.curve, curve)) return last.range;
+        last = { curve, range: xRangeOf(curve.graphStart, curve.graphTime, curve.bandBackUnder) };
+        return last.range;
+      },
+      { equals: compareStructural },
+    );
+  });
+  return span.get();
+}
+
+function sameCurve(a: CurveOutcome, b: CurveOutcome): boolean {
+  return (
+    a.graphStart.getTime() === b.graphStart.getTime() &&
+    a.graphTime === b.graphTime &&
+    a.bandHigh === b.bandHigh
+  );
+}
 
 /** Speaks the verdict once per build of the page, when the speaker is on; nothing waits for it. */
 function useSpokenVerdict(controller: AppController): void {
@@ -45,10 +76,8 @@ const ResultRegion = observer(function ResultRegion({
 /** The curve against the limit, the limit adjuster and the summary; the bottom button goes back. */
 export const ResultPage = observer(function ResultPage() {
   const controller = useController();
-  // Both are decided when the page is built and kept for its life.
-  const [xRange] = useState(() =>
-    xRangeOf(controller.graphStart, controller.graphTime, controller.curveResult.bandBackUnder),
-  );
+  const xRange = useTimeSpan(controller);
+  // Decided when the page is built and kept for its life.
   const [canGoBack] = useState(() => controller.hasEaten !== undefined);
   useSpokenVerdict(controller);
   return (

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import {
+  choosePreset,
+  form,
+  openDrinkForm,
+  pickDrinkTime,
+  storedDrinks,
+  switchVolumeUnit,
+} from './drinksSteps';
+import { expect, openApp, test } from './fixtures';
+import { parisTime as at, menuEntry, openResult, seed } from './resultSteps';
+
+const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
+const peak = (value: string) => `Your peak blood alcohol level is estimated at ${value} g/l of blood.`;
+
+const weight = (page: Page) => page.getByRole('slider', { name: /What is your weight/ });
+const storedWeight = (page: Page) =>
+  page.evaluate(() => [
+    localStorage.getItem('TOLIX_WEIGHT_KEY'),
+    localStorage.getItem('TOLIX_WEIGHT_UNIT_KEY'),
+  ]);
+
+async function expectWeight(page: Page, value: number, unit: 'kg' | 'lb'): Promise<void> {
+  await expect(page.getByRole('slider', { name: `What is your weight in ${unit}?` })).toHaveAttribute(
+    'aria-valuenow',
+    String(value),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+});
+
+test('the weight unit switch converts the weight, stores it with its unit, and leaves the estimate', async ({
+  page,
+}) => {
+  await seed(page, [wine, wine], { muted: true });
+  await expectWeight(page, 75, 'kg');
+  await menuEntry(page, 'Kilogram/Pound');
+  await expectWeight(page, 165, 'lb');
+  await expect.poll(() => storedWeight(page)).toEqual(['165', '"lb"']);
+  await openResult(page);
+  // 165 lb is 74.84 kg: the whole pound moves the third decimal, not the estimate.
+  await expect(page.locator('.result-sentence').first()).toHaveText(peak('0.452'));
+
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await form(page).back.tap();
+  await menuEntry(page, 'Kilogram/Pound');
+  await expectWeight(page, 75, 'kg');
+  await page.reload();
+  await expectWeight(page, 75, 'kg');
+  await openResult(page);
+  await expect(page.locator('.result-sentence').first()).toHaveText(peak('0.451'));
+});
+
+test('a converted weight stays within the picker: 300 kg reads 300 lb, and 30 lb reads 30 kg', async ({
+  page,
+}) => {
+  await openApp(page);
+  await weight(page).focus();
+  await page.keyboard.press('End');
+  await expectWeight(page, 300, 'kg');
+  await menuEntry(page, 'Kilogram/Pound');
+  await expectWeight(page, 300, 'lb');
+  await weight(page).focus();
+  await page.keyboard.press('Home');
+  await expectWeight(page, 30, 'lb');
+  await menuEntry(page, 'Kilogram/Pound');
+  await expectWeight(page, 30, 'kg');
+});
+
+test('the volume unit switch converts the quantity being typed; the drinks keep their own units', async ({
+  page,
+}) => {
+  await openDrinkForm(page);
+  const f = form(page);
+  await choosePreset(page, 'Beer');
+  await expect(f.quantity).toHaveValue('25.0');
+  await switchVolumeUnit(page);
+  await expect(f.quantityUnit).toHaveText('oz');
+  await expect(f.quantity).toHaveValue('8.5');
+  await switchVolumeUnit(page);
+  await expect(f.quantityUnit).toHaveText('cl');
+  await expect(f.quantity).toHaveValue('25.0');
+
+  await f.add.tap();
+  await choosePreset(page, 'Wine');
+  await pickDrinkTime(page, '2026-12-19', '20:01');
+  await f.quantity.fill('');
+  await f.quantity.tap();
+  await page.keyboard.type('8.0');
+  await switchVolumeUnit(page);
+  await expect(f.quantity).toHaveValue('2.7');
+  await f.add.tap();
+  const [first, second] = (await storedDrinks(page)) ?? [];
+  expect([first.unit, first.volume]).toEqual(['cl', 25]);
+  // The wine is added as the 8 cl typed, held in ounces.
+  expect(second.unit).toBe('oz');
+  expect(second.volume * 2.95735).toBeCloseTo(8, 10);
+
+  await switchVolumeUnit(page);
+  await expect(f.quantity).toHaveValue('8.0');
+  const stored = (await storedDrinks(page)) ?? [];
+  expect(stored.map((d) => d.unit)).toEqual(['cl', 'oz']);
+});
+
+test('a unit switch in another window converts the same way', async ({ page, context }) => {
+  await seed(page, [wine, wine], { muted: true });
+  const other = await context.newPage();
+  await other.clock.install({ time: at(20, 5) });
+  await openApp(other);
+
+  await menuEntry(other, 'Kilogram/Pound');
+  await expectWeight(page, 165, 'lb');
+  await menuEntry(other, 'Kilogram/Pound');
+  await expectWeight(page, 75, 'kg');
+
+  await page.locator('.home-footer .raised-button').tap();
+  const f = form(page);
+  await choosePreset(page, 'Beer');
+  await menuEntry(other, 'Centiliter/Fluid ounce');
+  await expect(f.quantityUnit).toHaveText('oz');
+  await expect(f.quantity).toHaveValue('8.5');
+  await menuEntry(other, 'Centiliter/Fluid ounce');
+  await expect(f.quantityUnit).toHaveText('cl');
+  await expect(f.quantity).toHaveValue('25.0');
+});
