@@ -43,9 +43,7 @@ export function runCurveBench(): string[] {
     lines.push(`${name} (${c.dataPoints.length} points):`);
     lines.push(`  curve computed afresh: median ${fresh.toFixed(4)} ms per run`);
     lines.push(`  curve and its band computed afresh: median ${withBand.toFixed(4)} ms per run`);
-    lines.push(
-      `  initGraphData after a limit change (held button tick): median ${held.toFixed(4)} ms per run`,
-    );
+    lines.push(`  curveResult after a limit change (held button tick): median ${held.toFixed(4)} ms per run`);
   }
   return lines;
 }

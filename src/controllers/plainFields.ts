@@ -14,8 +14,16 @@ const PLAIN_FIELDS = [
   'degreeTextController',
   'tts',
   'countries',
+  // getters over curveResult, the one computed they read
+  'dataPoints',
+  'maxAlcoholLevel',
+  'limitCrossings',
+  'soberTime',
   'graphStart',
   'graphTime',
+  'bandLow',
+  'bandHigh',
+  'bandBackUnder',
   'timer',
   // already the observable list
   'drinks',

@@ -2,20 +2,23 @@
  * The result chart: a Chart.js line chart built once when the page opens, then brought up to date by MobX
  * reactions, never by a React render.
  *
- * The held limit button's fast path. A held plus or minus sets the limit and reruns `initGraphData` every
- * 20 ms, in one action. With only the limit changed:
+ * The held limit button's fast path. A held plus or minus sets the limit every 20 ms, in one action; the
+ * controller's `curveResult` is derived from the inputs, so it is computed again once per step. With only the
+ * limit changed:
  * - the curve memo (`CurveMemo` in alcoholCurve.ts) reuses the levels of the last run: `dataPoints` is a new
  *   list holding the same `DataPoint` objects, and `maxAlcoholLevel` keeps its value; the crossings and the
- *   sober time are found again;
- * - `initGraphData` replaces the drinks list only when its order really changed, so the list's watchers sleep;
- * - every run ends by replacing `curveResult` whole: the one observable the result page follows, so each run
- *   reaches the chart, the legend and the sentences once, with all its values together;
+ *   sober time are found again; the band memo reuses the band;
+ * - the drinks list is not touched, so the list's watchers sleep, and the chart's time span stays (result.tsx
+ *   compares it by value), so the chart is not built again;
+ * - `curveResult` is one object replaced whole: the one value the result page follows, so each step reaches the
+ *   chart, the legend and the sentences once, with all its values together;
  * - the chart (`followInputs` in chartUpdates.ts) compares the point objects one by one: the same objects and
  *   the same top of the y axis mean only the limit moved. The canvas is then not redrawn: the element that
  *   stands for the limit line over it moves with a transform (chartOverlay.ts);
  * - the texts that show the limit and the verdict are `LiveText`/`LiveSentence` nodes written by autoruns, so
  *   no React component renders again.
- * Anything else (a new country with a new top, a new licence rate that changes the curve) redraws the chart.
+ * Anything else (a new country with a new top; drinks, profile or meal changed here, in another window or by an
+ * undo) redraws the chart, and builds it again when the curve's time span moved.
  */
 import { Chart } from 'chart.js';
 import { reaction } from 'mobx';
