@@ -106,7 +106,7 @@ test("another window's licence, sex, meal, country and drinks: the result page f
 
   await other.locator('.home-footer .raised-button').tap();
   await openResultFromForm(other);
-  await chooseCountry(other, 'Royaume-Uni');
+  await chooseCountry(other, 'United Kingdom');
   await expect(limit(page)).toHaveText('0.80g/l');
   await expect(legend(page)).toHaveText('Legal limit 0.8g/l');
   await expect.poll(() => limitLine(page)).toEqual([0.8, 0.8]);
