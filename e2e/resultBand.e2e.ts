@@ -101,14 +101,19 @@ test('the band is tinted around the curve, under the curve, not in the legend, a
   await other.keyboard.press('Home');
   await expect(weight).toHaveAttribute('aria-valuenow', '30');
   await expect.poll(async () => (await chartState(page)).yMax).toBeGreaterThan(1.8);
-  expect(isTint(await pixelAt(page, t, 0.9)), 'the old empty spot is inside the new band').toBe(true);
-  expect(isTint(await pixelAt(page, t, (await curveAt(page, t)) + 0.1))).toBe(true);
+  // The drawing animates for 250 ms after the recompute: its pixels are read once it has settled.
+  await expect
+    .poll(async () => isTint(await pixelAt(page, t, 0.9)), {
+      message: 'the old empty spot is inside the new band',
+    })
+    .toBe(true);
+  await expect.poll(async () => isTint(await pixelAt(page, t, (await curveAt(page, t)) + 0.1))).toBe(true);
 
   for (let i = 0; i < 30; i++) await other.keyboard.press('ArrowRight');
   await expect(weight).toHaveAttribute('aria-valuenow', '60');
   await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 6);
-  expect(await pixelAt(page, t, 0.9)).toEqual(white);
-  expect(isTint(await pixelAt(page, t, curve + 0.06))).toBe(true);
+  await expect.poll(async () => pixelAt(page, t, 0.9)).toEqual(white);
+  await expect.poll(async () => isTint(await pixelAt(page, t, curve + 0.06))).toBe(true);
 });
 
 test('the spread sentence shows while some people stay over the limit, and goes when the limit clears the band', async ({
