@@ -1,5 +1,5 @@
 import { computeBandLevels } from '../../src/controllers/alcoholBand';
-import { computeLevels, type LevelInput, STEP_MS } from '../../src/controllers/alcoholCurve';
+import { computeLevels, ETHANOL_DENSITY, type LevelInput, STEP_MS } from '../../src/controllers/alcoholCurve';
 import { Drink } from '../../src/models/drink';
 import data from './studies.json';
 
@@ -38,7 +38,7 @@ function interpolate(levels: ArrayLike<number>, count: number, minutes: number):
 
 function inputOf(study: Study): LevelInput {
   // The study's drink, holding its dose for this weight.
-  const volumeCl = (study.doseGramsPerKg * WEIGHT_KG) / ((study.degree / 100) * 10 * 0.789);
+  const volumeCl = (study.doseGramsPerKg * WEIGHT_KG) / ((study.degree / 100) * 10 * ETHANOL_DENSITY);
   return {
     drinks: [new Drink('custom', study.degree, volumeCl, 'cl', new Date(T0))],
     weight: WEIGHT_KG,

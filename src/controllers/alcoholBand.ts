@@ -1,11 +1,16 @@
 import { DataPoint } from '../models/dataPoint';
-import { firstEndsFrom, type LevelInput, type Levels, peakContribution, STEP_MS } from './alcoholCurve';
-
-const MEAL_PERIOD_MS = 7200000;
-const TAIL_MS = 3600000;
-const HOUR_MS = 3600000;
-const CURVE_WINDOW_MS = 1800000;
-const CURVE_MEAL_WINDOW_MS = 3600000;
+import {
+  firstEndsFrom,
+  HOUR_MS,
+  type LevelInput,
+  type Levels,
+  MEAL_PERIOD_MS,
+  MEAL_WINDOW_MS,
+  NORMAL_WINDOW_MS,
+  peakContribution,
+  STEP_MS,
+  TAIL_MS,
+} from './alcoholCurve';
 
 /**
  * One edge of the spread: a person at one end of the measured ranges, run by the curve's own step method.
@@ -128,7 +133,7 @@ function edgeLevels(input: LevelInput, curve: Levels, edge: Edge, high: boolean)
     settle[i] = ((peak - settled) * STEP_MS) / edge.settleWindow;
     // The curve's windows are shorter than any edge's window and settling together, so `longest` covers them.
     if (w + edge.settleWindow > longest) longest = w + edge.settleWindow;
-    curveWindow[i] = isMealDrink ? CURVE_MEAL_WINDOW_MS : CURVE_WINDOW_MS;
+    curveWindow[i] = isMealDrink ? MEAL_WINDOW_MS : NORMAL_WINDOW_MS;
   }
   const firstCurveEnds = firstEndsFrom(start, curveWindow);
   let eliminationFrom = firstCurveEnds[0];

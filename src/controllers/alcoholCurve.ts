@@ -3,12 +3,17 @@ import type { Drink } from '../models/drink';
 import { CL_PER_OZ, LB_PER_KG } from '../models/units';
 
 export const STEP_MS = 600000;
-const NORMAL_WINDOW_MS = 1800000;
-const MEAL_WINDOW_MS = 3600000;
-const MEAL_PERIOD_MS = 7200000;
-const TAIL_MS = 3600000;
-const HOUR_MS = 3600000;
-const ETHANOL_DENSITY = 0.789;
+/** absorption window of a drink not taken within the meal period */
+export const NORMAL_WINDOW_MS = 1800000;
+/** absorption window of a drink taken within the meal period */
+export const MEAL_WINDOW_MS = 3600000;
+/** how long after the meal the meal rules apply */
+export const MEAL_PERIOD_MS = 7200000;
+/** the computation runs at least this long after the last drink */
+export const TAIL_MS = 3600000;
+export const HOUR_MS = 3600000;
+/** g/ml */
+export const ETHANOL_DENSITY = 0.789;
 const TWO_THIRDS = 2 / 3;
 /**
  * The least share of a drink that a meal lets through. Fed against fasting studies find about 0.6 of the fasting
