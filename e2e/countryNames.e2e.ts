@@ -54,6 +54,12 @@ for (const { locale, title, names } of languages) {
       // No cell is named by the file's French name but in French.
       if (locale !== 'fr-FR')
         await expect(dialog.getByRole('button', { name: 'Lettonie', exact: true })).toHaveCount(0);
+      // The flag box on the page says which country is in force.
+      const chosen = names[4];
+      await dialog.getByRole('button', { name: chosen, exact: true }).tap();
+      await expect(page.getByRole('button', { name: title, exact: true })).toHaveAccessibleDescription(
+        chosen,
+      );
     });
   });
 }

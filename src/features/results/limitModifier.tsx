@@ -8,6 +8,7 @@ import { AppTheme } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { HoldButton } from '../../ui/holdButton';
 import { Icon } from '../../ui/icon';
+import { countryName } from './countryName';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText } from './liveText';
@@ -53,6 +54,7 @@ function LimitValue({ id, controller }: { id: string; controller: AppController 
 
 const LimitModifier = observer(function LimitModifier({ controller }: { controller: AppController }) {
   const limitId = useId();
+  const countryId = useId();
   const country = controller.countryFlag;
   const isFree = country?.pays === FREE_ENTRY;
   const boxSide = device.screenWidth * 0.15;
@@ -64,10 +66,15 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
         className="flag-box"
         aria-label={tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
         aria-haspopup="dialog"
+        aria-describedby={countryId}
         style={{ height: boxSide }}
         onClick={() => void _showFlagDialog(controller)}
       >
         {country ? <AssetImage path={country.imagePath} alt="" className="flag-box-picture" /> : null}
+        {/* The country in force, for whoever does not see its flag. */}
+        <span id={countryId} className="visually-hidden">
+          {country ? countryName(country) : ''}
+        </span>
       </button>
       {isFree ? null : (
         <button
