@@ -181,8 +181,9 @@ test('the back button and the back gesture both go back a page; the entry is kep
   await expect(page.locator('.home-footer .raised-button')).toBeVisible();
 });
 
-test.describe('on a small dark screen', () => {
-  test.use({ viewport: { width: 320, height: 568 }, colorScheme: 'dark' });
+// Tall enough that the list scrolls inside its card (on a shorter screen the page scrolls as a whole).
+test.describe('on a narrow dark screen', () => {
+  test.use({ viewport: { width: 320, height: 760 }, colorScheme: 'dark' });
 
   test('a long list keeps a visible scrollbar that follows the scrolling', async ({ page }) => {
     const at = (minute: number) =>

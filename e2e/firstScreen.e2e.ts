@@ -4,7 +4,9 @@ import { expect, openApp, test } from './fixtures';
 const screens = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+  { width: 320, height: 568 },
   { width: 844, height: 390 },
+  { width: 820, height: 1180 },
   { width: 1440, height: 900 },
 ];
 

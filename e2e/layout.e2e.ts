@@ -3,9 +3,12 @@ import {
   box,
   column,
   expectTappable,
+  innerScrollers,
+  isCompact,
   languages,
   lineBoxes,
   overflow,
+  overlaps,
   screens,
   scrollToEnd,
   spaceWidths,
@@ -20,6 +23,16 @@ const evening = [
   { name: 'strong_alcohol', degree: 40, volume: 4, date: at(22, 0) },
   { name: 'wine', degree: 12, volume: 12.5, date: at(23, 0) },
 ];
+/** Five drinks whose numbers take the most room: a litre, a degree of 100 and every digit of 8 / 2.95735 oz. */
+const wideNumbers = [
+  { name: 'beer', degree: 5, volume: 100, date: at(19, 0) },
+  { name: 'custom', degree: 100, volume: 2, date: at(20, 0) },
+  { name: 'alcohol_soft', degree: 12.5, volume: 20, date: at(21, 0) },
+  { name: 'wine', degree: 12, volume: 8 / 2.95735, unit: 'oz', date: at(22, 0) },
+  { name: 'strong_alcohol', degree: 40, volume: 4, date: at(23, 0) },
+];
+/** Rows of the drink list that a scrolling box shows at least. */
+const ROW = 48;
 /** Enough drinks that the list has to scroll. */
 const longEvening = Array.from({ length: 14 }, (_, i) => ({
   name: 'beer',
@@ -30,6 +43,7 @@ const longEvening = Array.from({ length: 14 }, (_, i) => ({
 
 for (const screen of screens) {
   for (const language of languages) {
+    const compact = isCompact(screen);
     test.describe(`${screen.name} ${screen.width}×${screen.height}, ${language.locale}`, () => {
       test.use({
         viewport: { width: screen.width, height: screen.height },
@@ -49,7 +63,9 @@ for (const screen of screens) {
         const bar = await box(page.locator('.app-bar'));
         expect(bar.x).toBeCloseTo(left, 0);
         expect(bar.width).toBeCloseTo(width, 0);
-        expect(bar.height, 'the banner no taller than its natural 60').toBeLessThanOrEqual(60.5);
+        expect(bar.height, 'the banner no taller than its natural 60').toBeLessThanOrEqual(
+          compact ? 48.5 : 60.5,
+        );
 
         const button = page.getByRole('button', { name: language.home, exact: true });
         // The Gothic caption's word gaps are all the same.
@@ -59,9 +75,9 @@ for (const screen of screens) {
         const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
         expect(centreOf(await box(button))).toBeCloseTo(left + width / 2, 0);
 
-        // Where the questions fit, the page does not scroll and the button sits at the screen's bottom;
-        // where they do not, it is the last thing on the page, reached by scrolling.
-        if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
+        // Upright, down to 320 by 568, the questions fit: the page does not scroll and the button sits whole at
+        // the screen's bottom; on its side it is the last thing on the page, reached by scrolling.
+        if (!compact) expect(await overflow(page)).toBeLessThanOrEqual(0);
         await scrollToEnd(page);
         const end = await box(button);
         expect(screen.height - (end.y + end.height)).toBeGreaterThanOrEqual(0);
@@ -148,6 +164,59 @@ for (const screen of screens) {
         await expect(homeDose).not.toBeChecked();
       });
 
+      test('drink list: each number whole with its unit, in the columns of every row, no box scrolling under three rows', async ({
+        page,
+      }) => {
+        await seed(page, wideNumbers, { muted: true });
+        await page.getByRole('button', { name: language.home, exact: true }).tap();
+        const rows = page.locator('.drink-item');
+        await expect(rows).toHaveCount(wideNumbers.length);
+        const quantities = page.locator('.drink-item-quantity');
+        await expect(quantities).toHaveCount(2 * wideNumbers.length);
+        for (const quantity of await quantities.all()) {
+          expect(await lineBoxes(quantity), `${await quantity.textContent()} on one line`).toBe(1);
+          const cell = await box(quantity.locator('..'));
+          const b = await box(quantity);
+          expect(b.x, `${await quantity.textContent()} inside its cell`).toBeGreaterThanOrEqual(cell.x - 0.5);
+          expect(b.x + b.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5);
+        }
+        // The times stay whole too, and every row's cells stand in the same columns.
+        for (const time of await rows.locator('.drink-item-cell:first-child').all())
+          expect(await lineBoxes(time)).toBe(1);
+        const columns = await rows.evaluateAll((items) =>
+          items.map((item) =>
+            [...item.children].map((cell) => Math.round(cell.getBoundingClientRect().left)),
+          ),
+        );
+        for (const row of columns) expect(row).toEqual(columns[0]);
+        // Where the list has more rows than fit, the page scrolls as a whole or the list shows three rows at least.
+        for (const scroller of await innerScrollers(page))
+          expect(scroller.height, `${scroller.name} shows three rows`).toBeGreaterThanOrEqual(3 * ROW);
+        for (const { length } of [wideNumbers, longEvening]) expect(length).toBeGreaterThan(3);
+      });
+
+      test('drink list: with the undo bar up, the last row still scrolls above it', async ({ page }) => {
+        await seed(page, longEvening, { muted: true });
+        await page.getByRole('button', { name: language.home, exact: true }).tap();
+        await page.locator('.drink-item-delete').first().tap();
+        const bar = page.locator('.snackbar');
+        await expect(bar).toBeVisible();
+        const last = page.locator('.drink-item').last();
+        await expect(page.locator('.drink-item')).toHaveCount(longEvening.length - 1);
+        await last.scrollIntoViewIfNeeded();
+        await scrollToEnd(page);
+        await last.evaluate((row) => {
+          // The list's own scroller, where it has one, to its end too.
+          row.parentElement?.scrollTo(0, row.parentElement.scrollHeight);
+        });
+        const row = await box(last);
+        expect(row.y + row.height, 'the last row ends above the bar').toBeLessThanOrEqual(
+          (await box(bar)).y + 0.5,
+        );
+        await expectTappable(last.locator('.drink-item-delete'));
+        await expectTappable(page.locator('.drink-form-buttons .raised-button').last());
+      });
+
       test('result: the limit row on one line, numbers whole, the page in the column', async ({ page }) => {
         await seed(page, evening, { muted: true, country: 'Autre' });
         await openResult(page);
@@ -155,12 +224,14 @@ for (const screen of screens) {
         const row = page.locator('.limit-row');
         const pieces = await row.locator(':scope > *').all();
         expect(pieces).toHaveLength(5); // label, flag, limit, minus, plus
-        const middles = await Promise.all(pieces.map(async (p) => ((b) => b.y + b.height / 2)(await box(p))));
-        for (const middle of middles) expect(middle).toBeCloseTo(middles[0], 0);
-        for (const piece of pieces) {
-          const b = await box(piece);
+        const boxes = await Promise.all(pieces.map(box));
+        // Upright, one line; on its side the row stands in the column beside the chart and may take two.
+        if (!compact)
+          for (const b of boxes) expect(b.y + b.height / 2).toBeCloseTo(boxes[0].y + boxes[0].height / 2, 0);
+        for (const [i, b] of boxes.entries()) {
           expect(b.x).toBeGreaterThanOrEqual(left);
           expect(b.x + b.width).toBeLessThanOrEqual(left + width + 0.5);
+          for (const other of boxes.slice(i + 1)) expect(overlaps(b, other), 'pieces apart').toBe(false);
         }
         const flag = await box(row.locator('.flag-box-picture'));
         expect(flag.height, 'the flag inside its box').toBeLessThanOrEqual((await box(pieces[1])).height);
@@ -171,10 +242,23 @@ for (const screen of screens) {
         for (const sentence of await page.locator('.result-sentence').all())
           for (const width of await spaceWidths(sentence)) expect(width).toBeGreaterThan(1);
 
+        await page.evaluate(() => window.scrollTo(0, 0));
         const chart = await box(page.locator('.result-chart'));
         expect(chart.x).toBeGreaterThanOrEqual(left);
         expect(chart.x + chart.width).toBeLessThanOrEqual(left + width);
-        expect(chart.height).toBeGreaterThanOrEqual(160);
+        expect(chart.height).toBeGreaterThanOrEqual(compact ? 250 : 160);
+        if (compact) {
+          // The chart whole on the first screen, and the row and the sentences beside it.
+          expect(chart.y + chart.height).toBeLessThanOrEqual(screen.height);
+          const beside = [
+            ...boxes,
+            ...(await Promise.all((await page.locator('.result-sentence').all()).map(box))),
+          ];
+          for (const b of beside)
+            expect(b.x, 'right of the chart').toBeGreaterThanOrEqual(chart.x + chart.width);
+          const peak = await box(page.locator('.result-sentence').first());
+          expect(peak.y + peak.height, 'the peak on the first screen').toBeLessThanOrEqual(screen.height);
+        }
         if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
         await expectTappable(page.locator('.result-footer .raised-button'));
         await expectTappable(pieces[4]);
@@ -188,6 +272,20 @@ for (const screen of screens) {
         const frame = await box(dialog);
         expect(frame.x).toBeGreaterThanOrEqual(0);
         expect(frame.x + frame.width).toBeLessThanOrEqual(screen.width);
+        expect(frame.y).toBeGreaterThanOrEqual(0);
+        expect(frame.y + frame.height).toBeLessThanOrEqual(screen.height);
+        // Three rows of flags at least in view; the grid scrolls to the rest.
+        const grid = await box(dialog.locator('.flag-grid'));
+        const cells = dialog.locator('.flag-cell');
+        const whole = await cells.evaluateAll(
+          (all, g) =>
+            all.filter((cell) => {
+              const r = cell.getBoundingClientRect();
+              return r.top >= g.y - 0.5 && r.bottom <= g.y + g.height + 0.5;
+            }).length,
+          grid,
+        );
+        expect(whole, 'three rows of four in view').toBeGreaterThanOrEqual(12);
         const flags = dialog.locator('.flag-cell img');
         for (const flag of (await flags.all()).slice(0, 8)) {
           const b = await box(flag);
@@ -268,15 +366,16 @@ test('turning the phone lays the pages out again from the new column, and back',
   // The answer box: the column's width times 0.19 on a screen 700 high or more, 0.17 below.
   const sides = [
     { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
-    { viewport: { width: 844, height: 390 }, side: 480 * 0.17 },
+    { viewport: { width: 844, height: 390 }, side: 600 * 0.17 },
+    { viewport: { width: 820, height: 1180 }, side: 600 * 0.19 },
     { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
   ];
   for (const { viewport, side } of sides) {
     await page.setViewportSize(viewport);
     await expect.poll(async () => (await box(man)).width).toBeCloseTo(side, 0);
     const bar = await box(page.locator('.app-bar'));
-    expect(bar.width).toBeCloseTo(Math.min(viewport.width, 480), 0);
-    expect(bar.height).toBeLessThanOrEqual(60.5);
+    expect(bar.width).toBeCloseTo(Math.min(viewport.width, 600), 0);
+    expect(bar.height).toBeLessThanOrEqual(viewport.height < 500 ? 48.5 : 60.5);
   }
 
   // The flag box of the result page: 15 % of the column high.
@@ -284,7 +383,7 @@ test('turning the phone lays the pages out again from the new column, and back',
   const flagBox = page.getByRole('button', { name: 'Select a country' });
   for (const { viewport } of sides) {
     await page.setViewportSize(viewport);
-    const width = Math.min(viewport.width, 480);
+    const width = Math.min(viewport.width, 600);
     await expect.poll(async () => (await box(flagBox)).height).toBeCloseTo(width * 0.15, 0);
   }
 });

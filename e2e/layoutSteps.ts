@@ -15,10 +15,10 @@ export async function box(target: Locator): Promise<Box> {
   return found;
 }
 
-/** The column the app is laid out in: at most 480 wide, centred in the window. */
+/** The column the app is laid out in: at most 600 wide, centred in the window. */
 export function column(page: Page): { left: number; width: number } {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  const width = Math.min(viewport.width, 480);
+  const width = Math.min(viewport.width, 600);
   return { left: (viewport.width - width) / 2, width };
 }
 
@@ -65,9 +65,38 @@ export const screens: Screen[] = [
   { name: 'phone', width: 390, height: 844, phone: true },
   { name: 'small phone', width: 360, height: 640, phone: true },
   { name: 'narrowest phone', width: 320, height: 568, phone: true },
+  { name: 'large phone', width: 412, height: 915, phone: true },
   { name: 'phone in landscape', width: 844, height: 390, phone: true },
+  { name: 'tablet', width: 820, height: 1180, phone: true },
   { name: 'laptop', width: 1440, height: 900, phone: false },
 ];
+
+/** A window wider than tall and under 500 high: the compact bar, and the result page's chart at the side. */
+export function isCompact(screen: { width: number; height: number }): boolean {
+  return screen.width > screen.height && screen.height < 500;
+}
+
+/** Whether two boxes share any area. */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * Every box on the page that scrolls its own content (overflow auto or scroll, with more than it shows): its
+ * name and its height.
+ */
+export function innerScrollers(page: Page): Promise<{ name: string; height: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((element) => {
+        const { overflowY } = getComputedStyle(element);
+        return (
+          (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => ({ name: element.className, height: element.clientHeight })),
+  );
+}
 
 export interface Language {
   locale: string;

@@ -132,7 +132,7 @@ for (const frame of frames) {
       colorScheme: frame.colorScheme,
     });
 
-    test('the legend sits inside the frame, in its top-right corner, and follows the limit', async ({
+    test('the legend stands on one line above the frame, its squares in its lines’ colours, and follows the limit', async ({
       page,
     }) => {
       await page.clock.install({ time: at(20, 5) });
@@ -140,18 +140,49 @@ for (const frame of frames) {
       await openResult(page);
       const check = async () => {
         const area = await plotArea(page);
+        const chart = await box(page.locator('.result-chart'));
         const legend = await box(page.locator('.result-legend'));
-        // 5 px below the frame's top line, 10 px left of its right line: neither line crosses the text.
-        expect(legend.y - area.top).toBeCloseTo(5, 0);
-        expect(area.right - (legend.x + legend.width)).toBeCloseTo(10, 0);
-        expect(legend.x).toBeGreaterThan(area.left);
+        // Clear of the frame and of anything drawn in it, a line's half width included.
+        expect(legend.y + legend.height).toBeLessThanOrEqual(area.top - 2);
+        expect(legend.x).toBeGreaterThanOrEqual(chart.x - 0.5);
+        expect(legend.x + legend.width).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
+        const tops = await page
+          .locator('.result-legend-line')
+          .evaluateAll((lines) => lines.map((l) => Math.round(l.getBoundingClientRect().top)));
+        expect(new Set(tops).size, 'both entries on one line').toBe(1);
+        expect(await legendColours(page)).toEqual(await seriesColours(page));
       };
       await check();
       const raise = page.locator('.limit-button').last();
       for (let i = 0; i < 4; i++) await raise.tap();
       await expect(page.locator('.limit-value')).toHaveText(/^0[.,]70g\/l$/);
+      await expect(page.locator('.result-legend')).toContainText(/0[.,]7g\/l/);
       await check();
     });
+  });
+}
+
+/** The squares of the legend, as computed colours. */
+function legendColours(page: Page): Promise<string[]> {
+  return page
+    .locator('.result-legend-square')
+    .evaluateAll((squares) => squares.map((s) => getComputedStyle(s).backgroundColor));
+}
+
+/** The colour of each series as the chart draws it, in the same form. */
+function seriesColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: { data: { datasets: { borderColor: string }[] } };
+    };
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const colours = canvas.morvalindChart.data.datasets.map((set) => {
+      probe.style.color = set.borderColor;
+      return getComputedStyle(probe).color;
+    });
+    probe.remove();
+    return colours;
   });
 }
 

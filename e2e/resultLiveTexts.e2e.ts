@@ -26,6 +26,8 @@ interface LiveBox {
   text: string;
   /** The box sizes itself from its text's shape, rather than from its class. */
   shaped: boolean;
+  /** The box keeps the shape of the widest value it is meant for, whatever its text. */
+  fixed: boolean;
   outer: Rect;
   inner: Rect;
   ink: Rect;
@@ -42,7 +44,8 @@ function liveBoxes(page: Page): Promise<LiveBox[]> {
       return {
         name: inner.className || (box.classList.contains('result-emphasis-box') ? '' : box.className),
         text: inner.textContent ?? '',
-        shaped: 'shape' in box.dataset,
+        shaped: 'shape' in box.dataset && !('fixed' in box.dataset),
+        fixed: 'fixed' in box.dataset,
         outer: rect(box.getBoundingClientRect()),
         inner: rect(inner.getBoundingClientRect()),
         ink: rect(range.getBoundingClientRect()),
@@ -51,8 +54,11 @@ function liveBoxes(page: Page): Promise<LiveBox[]> {
   });
 }
 
-/** No text sticks out of its box, and a box sized by its text's shape is as wide as the text: nothing moved. */
-async function expectFitting(page: Page): Promise<void> {
+/**
+ * No text sticks out of its box, and a box sized by its text's shape is as wide as the text: nothing moved.
+ * Returns the width of each box of fixed shape.
+ */
+async function expectFitting(page: Page): Promise<Record<string, number>> {
   const boxes = await liveBoxes(page);
   const names = boxes.map((b) => b.name);
   expect(names).toContain('limit-value');
@@ -71,10 +77,11 @@ async function expectFitting(page: Page): Promise<void> {
     if (b.shaped)
       expect(b.ink.right - b.ink.left, `${what} fills its box`).toBeCloseTo(b.outer.right - b.outer.left, 0);
   }
-  // The limit's box stays in the row, clear of the minus button.
+  // The limit's box stays in the row, clear of the minus button (beside it, or above it on a narrow side column).
   const value = boxes.find((b) => b.name === 'limit-value');
   const button = await minus(page).boundingBox();
-  expect(value && button && value.outer.right <= button.x).toBe(true);
+  expect(value && button && (value.outer.right <= button.x || value.outer.bottom <= button.y)).toBe(true);
+  return Object.fromEntries(boxes.filter((b) => b.fixed).map((b) => [b.name, b.outer.right - b.outer.left]));
 }
 
 for (const screen of screens.filter((s) => s.name !== 'narrowest phone')) {
@@ -92,13 +99,14 @@ for (const screen of screens.filter((s) => s.name !== 'narrowest phone')) {
         const time = verdict(page).locator('.result-emphasis');
         await expect(time).toHaveText(/^07h50 \(.+21\)$/);
         const before = await page.locator('.result-sentence').allTextContents();
-        await expectFitting(page);
+        const fixed = await expectFitting(page);
+        expect(Object.keys(fixed).sort()).toEqual(['limit-value', 'live-box result-legend-limit']);
 
         for (let i = 0; i < 6; i++) await plus(page).tap();
         await expect(limit(page)).toHaveText(/^0[.,]80g\/l$/);
         await expect(time).not.toHaveText(/^07h50/);
         await expect(time).toHaveText(/^0\dh\d0 \(.+21\)$/);
-        await expectFitting(page);
+        expect(await expectFitting(page), 'the limit and the legend keep their widths').toEqual(fixed);
 
         for (let i = 0; i < 6; i++) await minus(page).tap();
         await expect(limit(page)).toHaveText(/^0[.,]50g\/l$/);
@@ -135,3 +143,40 @@ test('a held plus past the peak turns the verdict legal, a held minus brings its
   await expect(verdict(page)).toHaveText(/^You'll be able to drive legally after \d\dh\d0 \(Mon 21\)\.$/);
   await expectFitting(page);
 });
+
+for (const { locale } of languages) {
+  test.describe(`320×568, ${locale}`, () => {
+    test.use({ viewport: { width: 320, height: 568 }, locale });
+
+    test('a limit held up past 10 g/l stays in its box: the row keeps one line and its buttons stay put', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: at(20, 5) });
+      await seed(page, [tomorrow, tomorrow], woman);
+      await openResult(page);
+      await page.clock.pauseAt(at(20, 10));
+      const row = page.locator('.limit-row > *');
+      const places = () =>
+        row.evaluateAll((pieces) =>
+          pieces.map((p) => {
+            const r = p.getBoundingClientRect();
+            return [Math.round(r.left), Math.round(r.top + r.height / 2), Math.round(r.width)];
+          }),
+        );
+      const before = await places();
+      expect(new Set(before.map(([, middle]) => middle)).size, 'the row on one line').toBe(1);
+
+      const finger = await Finger.on(page);
+      const up = await centre(plus(page));
+      await finger.down(up.x, up.y);
+      // 2.5 g/l a second, from 0.5.
+      await page.clock.runFor(4500);
+      await finger.up();
+      await expect(limit(page)).toHaveText(/^1\d[.,]\d\dg\/l$/);
+      expect(await places()).toEqual(before);
+      const value = (await liveBoxes(page)).find((b) => b.name === 'limit-value');
+      expect(value?.ink.left).toBeGreaterThanOrEqual((value?.outer.left ?? 0) - 0.5);
+      expect(value?.ink.right).toBeLessThanOrEqual((value?.outer.right ?? 0) + 0.5);
+    });
+  });
+}

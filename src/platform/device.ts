@@ -76,7 +76,7 @@ export class Device {
 }
 
 /** The widest the app's column gets; a wider window shows the phone layout centred (see global.css). */
-const columnMaxWidth = 480;
+const columnMaxWidth = 600;
 
 /**
  * Width of "the screen" the layout sizes from: the app's column, not the window. The column is measured

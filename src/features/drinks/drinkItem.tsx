@@ -6,6 +6,22 @@ import { Icon } from '../../ui/icon';
 import { hhmm, shortForm } from '../../utils/format';
 import { deleteWithUndo } from './deleteWithUndo';
 
+/** A number up to this long stays whole with its unit (1000.0, 12.25). */
+const WHOLE_UP_TO = 6;
+/** A longer one (all the digits of 8 / 2.95735) may break among its first digits; these last stay with the unit. */
+const GLUED_TAIL = 4;
+
+/** A number and its unit, which no line break parts. */
+function Quantity({ number, unit }: { number: string; unit: string }) {
+  const cut = number.length <= WHOLE_UP_TO ? 0 : number.length - GLUED_TAIL;
+  return (
+    <>
+      {cut > 0 ? number.slice(0, cut) : null}
+      <span className="drink-item-quantity">{`${number.slice(cut)}${unit}`}</span>
+    </>
+  );
+}
+
 interface DrinkItemProps {
   controller: AppController;
   position: number;
@@ -18,8 +34,12 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
     <li className="drink-item">
       <span className="drink-item-cell">{hhmm(drink.date)}</span>
       <span className="drink-item-cell">{currentLocalization().selectDrink(drink.name)}</span>
-      <span className="drink-item-cell">{`${shortForm(drink.degree)}%`}</span>
-      <span className="drink-item-cell">{`${shortForm(drink.volume)} ${drink.unit}`}</span>
+      <span className="drink-item-cell">
+        <Quantity number={shortForm(drink.degree)} unit="%" />
+      </span>
+      <span className="drink-item-cell">
+        <Quantity number={shortForm(drink.volume)} unit={` ${drink.unit}`} />
+      </span>
       <span className="drink-item-cell">
         <button
           type="button"

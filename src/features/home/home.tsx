@@ -29,9 +29,15 @@ interface ChoiceBoxProps {
   onPress: () => void;
 }
 
+/** A box not chosen: light grey, or in the dark the scheme's surface container rather than a light square. */
+function unchosenBackground(): string {
+  return device.isDark ? 'var(--md-sys-color-surface-container)' : AppTheme.neutral;
+}
+
+/** Reads the screen size and the brightness: only observers call it. */
 function boxStyle(chosen: boolean) {
   const side = boxSide();
-  return { width: side, height: side, background: chosen ? AppTheme.selected : AppTheme.neutral };
+  return { width: side, height: side, background: chosen ? AppTheme.selected : unchosenBackground() };
 }
 
 /** The picture of a check box: a label of it, so a tap toggles the box and the keyboard stops only once. */
@@ -51,7 +57,7 @@ const CheckBoxPicture = observer(function CheckBoxPicture({
   );
 });
 
-// An observer of its own: it reads the screen size, which its parents do not.
+// An observer of its own: it reads the screen size and the brightness, which its parents do not.
 const ChoiceBox = observer(function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
   return (
     <button

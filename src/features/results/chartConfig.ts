@@ -19,6 +19,13 @@ import { touchEndPlugin } from './chartSetup';
 import { touchPlugin } from './chartTouch';
 
 export const LIMIT_RED = '#F44336';
+/** The curve's line; the legend's square takes the same. */
+export const CURVE_GREEN = AppTheme.primary;
+/**
+ * Room above the plot area for the legend's line (resultChart.css: 16 of text and 2 above and below it) and
+ * the half of the top value's label that stands above the frame.
+ */
+export const LEGEND_ROOM = 30;
 const GRID_BLUE_GREY = '#607D8B';
 /** Also the size of the tooltip element's text (result.css). */
 const TOOLTIP_FONT_SIZE = 14;
@@ -184,7 +191,7 @@ export function chartConfig({
       datasets: [
         {
           data: _spots(source),
-          borderColor: AppTheme.primary,
+          borderColor: CURVE_GREEN,
           borderWidth: 4,
           borderCapStyle: 'round',
           borderJoinStyle: 'miter',
@@ -216,7 +223,7 @@ export function chartConfig({
       locale: 'en-US',
       events: ['pointerdown', 'pointermove', 'pointerup', 'pointerleave', 'pointercancel'],
       interaction: { mode: 'nearestXEach', intersect: false },
-      layout: { padding: { top: 0, right: 16, bottom: 0, left: 0 } },
+      layout: { padding: { top: LEGEND_ROOM, right: 16, bottom: 0, left: 0 } },
       scales: {
         x: {
           type: 'linear',

@@ -2,30 +2,36 @@ import { observer } from 'mobx-react-lite';
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
-import { LIMIT_RED } from './chartConfig';
-import { curveLegendText, schemePrimary } from './chartLook';
-import { LiveText } from './liveText';
+import { CURVE_GREEN, LIMIT_RED } from './chartConfig';
+import { curveLegendText } from './chartLook';
+import { LiveText, shapeOf } from './liveText';
 import { decimalText } from './numberFormats';
 
-/** The two series named, over the chart's top-right corner; the limit value follows without a render. */
+/** The widest limit the legend's box is made for: two digits before the separator, two after. */
+const WIDEST_LIMIT = 10.55;
+
+/**
+ * The two series named, on one line above the plot area, each square in its line's colour; the limit value
+ * follows without a render, in a box as wide as the language's widest limit.
+ */
 export const ChartLegend = observer(function ChartLegend({ controller }: { controller: AppController }) {
   const dark = device.isDark;
+  const lead = tr('Legal limit ', 'Límite legal ', 'Limite légale ');
+  const locale = device.locale;
   return (
     <div className={dark ? 'result-legend result-legend-dark' : 'result-legend'}>
-      <div className="result-legend-line">
-        <span className="result-legend-square" style={{ background: schemePrimary(dark) }} />
+      <span className="result-legend-line">
+        <span className="result-legend-square" style={{ background: CURVE_GREEN }} />
         <span>{curveLegendText()}</span>
-      </div>
-      <div className="result-legend-line">
+      </span>
+      <span className="result-legend-line">
         <span className="result-legend-square" style={{ background: LIMIT_RED }} />
         <LiveText
           boxClassName="result-legend-limit"
-          sizedBox
-          text={() =>
-            `${tr('Legal limit ', 'Límite legal ', 'Limite légale ')}${decimalText(controller.legalLimit, device.locale)}g/l`
-          }
+          shape={shapeOf(`${lead}${decimalText(WIDEST_LIMIT, locale)}g/l`)}
+          text={() => `${lead}${decimalText(controller.legalLimit, device.locale)}g/l`}
         />
-      </div>
+      </span>
     </div>
   );
 });

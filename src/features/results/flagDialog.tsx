@@ -106,11 +106,7 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
       <h2 id={titleId} className="flag-dialog-title">
         {tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
       </h2>
-      <div
-        ref={grid}
-        className="flag-grid"
-        style={{ height: `min(${flagGridHeight(device.screenHeight)}px, calc(100dvh - 160px))` }}
-      >
+      <div ref={grid} className="flag-grid" style={{ height: flagGridHeight(device.screenHeight) }}>
         {countries.map((country, index) => (
           <button
             key={country.pays}

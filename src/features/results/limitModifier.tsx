@@ -11,7 +11,7 @@ import { Icon } from '../../ui/icon';
 import { countryName } from './countryName';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
-import { LiveText } from './liveText';
+import { LiveText, shapeOf } from './liveText';
 import { limitText } from './numberFormats';
 
 interface LimitButtonProps {
@@ -40,17 +40,30 @@ function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: Li
   );
 }
 
-/** The limit alone follows a held button, not the whole row. */
-function LimitValue({ id, controller }: { id: string; controller: AppController }) {
+/** The widest limit the row's box is made for: two digits before the separator. */
+const WIDEST_LIMIT = 10;
+
+/**
+ * The limit alone follows a held button, not the whole row; its box keeps one width (tabular digits, the
+ * widest limit's shape), so a growing value never pushes the buttons.
+ */
+const LimitValue = observer(function LimitValue({
+  id,
+  controller,
+}: {
+  id: string;
+  controller: AppController;
+}) {
   return (
     <LiveText
       id={id}
       className="limit-value"
-      boxClassName="title-medium"
+      boxClassName="title-medium limit-value-box"
+      shape={shapeOf(limitText(WIDEST_LIMIT, device.locale))}
       text={() => limitText(controller.legalLimit, device.locale)}
     />
   );
-}
+});
 
 const LimitModifier = observer(function LimitModifier({ controller }: { controller: AppController }) {
   const limitId = useId();

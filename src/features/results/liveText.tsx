@@ -8,8 +8,11 @@ interface LiveTextProps {
   className?: string;
   /** Classes of the box around the text (see below). */
   boxClassName?: string;
-  /** The box's class gives it its size: no shape is drawn in it. */
-  sizedBox?: boolean;
+  /**
+   * The shape the box takes whatever the text, for a box that must keep its width while the value grows (the
+   * widest value it is meant for); without it the box follows the current text's shape.
+   */
+  shape?: string;
 }
 
 /**
@@ -42,26 +45,27 @@ function setShape(box: HTMLElement | null, name: 'shape' | 'tail', value: string
  *
  * With `boxClassName` the text sits in a box sized by the text's shape (see `shapeOf`) and laid out on its own
  * (`.live-box` in result.css): a new value of the same shape lays out that box alone, not the page. With
- * `sizedBox` the box's class sets its size, whatever the text.
+ * `shape` the box keeps the size of that shape, whatever the text.
  */
-export function LiveText({ text, id, className, boxClassName, sizedBox = false }: LiveTextProps) {
+export function LiveText({ text, id, className, boxClassName, shape }: LiveTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const box = useRef<HTMLSpanElement>(null);
   const latest = useRef(text);
   latest.current = text;
+  const fixed = shape !== undefined;
   useLayoutEffect(
     () =>
       autorun(() => {
         const value = latest.current();
-        if (!sizedBox) setShape(box.current, 'shape', shapeOf(value));
+        if (!fixed) setShape(box.current, 'shape', shapeOf(value));
         setText(ref.current, value);
       }),
-    [sizedBox],
+    [fixed],
   );
   const live = <span ref={ref} id={id} className={className} />;
   if (boxClassName === undefined) return live;
   return (
-    <span ref={box} className={`live-box ${boxClassName}`}>
+    <span ref={box} className={`live-box ${boxClassName}`} data-shape={shape} data-fixed={fixed || undefined}>
       {live}
     </span>
   );
