@@ -359,6 +359,82 @@ for (const language of languages) {
   });
 }
 
+/** `rgb(r, g, b)` or `rgba(r, g, b, a)` as numbers. */
+function channels(css: string): number[] {
+  return (css.match(/[\d.]+/g) ?? []).map(Number);
+}
+
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = channels(css).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const background = (target: import('@playwright/test').Locator) =>
+  target.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** The schemes' surface and surface container (schemeTokens.ts), and the chosen box's light green. */
+const schemes = {
+  light: { surface: 'rgb(248, 250, 240)', unchosen: 'rgb(242, 242, 242)' },
+  dark: { surface: 'rgb(17, 20, 15)', unchosen: 'rgb(29, 33, 27)' },
+} as const;
+const chosenGreen = 'rgb(172, 220, 154)';
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const language of languages) {
+    test.describe(`colours, ${scheme}, ${language.locale}`, () => {
+      test.use({ locale: language.locale, colorScheme: scheme });
+
+      test('answer boxes not chosen sit on the surface, the chosen one stands out, dialogs over the scrim', async ({
+        page,
+      }) => {
+        await page.clock.setFixedTime(now);
+        await seed(page, evening, { muted: true });
+        const boxes = page.locator('.choice-box');
+        const chosen = page.locator('.choice-box[aria-pressed="true"]');
+        const unchosen = page.locator('.choice-box[aria-pressed="false"]');
+        await expect(chosen).toHaveCount(2); // man, and has not eaten
+        expect((await boxes.all()).length).toBe(5);
+        const page_ = await background(page.locator('body'));
+        expect(page_).toBe(schemes[scheme].surface);
+        for (const target of await unchosen.all()) {
+          await expect.poll(() => background(target)).toBe(schemes[scheme].unchosen);
+          // Not a light square in the dark: the box stays close to the page around it.
+          if (scheme === 'dark') expect(contrast(await background(target), page_)).toBeLessThan(1.3);
+          expect(
+            contrast(await background(target), chosenGreen),
+            'chosen and not chosen apart',
+          ).toBeGreaterThan(scheme === 'dark' ? 7 : 1.3);
+        }
+        for (const target of await chosen.all()) expect(await background(target)).toBe(chosenGreen);
+
+        // The switch of the device's mode is followed at once.
+        const other = scheme === 'dark' ? 'light' : 'dark';
+        await page.emulateMedia({ colorScheme: other });
+        await expect.poll(() => background(unchosen.first())).toBe(schemes[other].unchosen);
+        await page.emulateMedia({ colorScheme: scheme });
+        await expect.poll(() => background(unchosen.first())).toBe(schemes[scheme].unchosen);
+
+        // A dialog's backdrop: Material 3's scrim, black at 32 %, in both modes.
+        await page.getByRole('button', { name: language.home, exact: true }).tap();
+        await page.locator('.drink-form-buttons .raised-button').last().tap();
+        await page.getByRole('button', { name: language.country, exact: true }).tap();
+        const dialog = page.getByRole('dialog', { name: language.country });
+        await expect(dialog).toBeVisible();
+        const scrim = await dialog.evaluate((d) => getComputedStyle(d, '::backdrop').backgroundColor);
+        expect(channels(scrim)).toEqual([0, 0, 0, 0.32]);
+      });
+    });
+  }
+}
+
 test('turning the phone lays the pages out again from the new column, and back', async ({ page }) => {
   await page.clock.setFixedTime(now);
   await seed(page, evening, { muted: true });

@@ -256,3 +256,88 @@ test.describe('the current time on the chart', () => {
     await expectLineAt(page, at(19, 0));
   });
 });
+
+/** Where each drawn series lies on the page: the curve's points (each with its line's half width) and the limit line. */
+function drawnSeries(page: Page): Promise<{ curve: { x: number; y: number }[]; halfWidth: number }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: {
+        getDatasetMeta(i: number): { data: { x: number; y: number }[] };
+        data: { datasets: { borderWidth: number }[] };
+      };
+    };
+    const b = canvas.getBoundingClientRect();
+    const chart = canvas.morvalindChart;
+    return {
+      curve: chart.getDatasetMeta(0).data.map((p) => ({ x: b.left + p.x, y: b.top + p.y })),
+      halfWidth: chart.data.datasets[0].borderWidth / 2,
+    };
+  });
+}
+
+// Ten strong drinks in an hour for a woman of 50 kg: a peak near 4 g/l, the band's top above it.
+const heavy = Array.from({ length: 10 }, (_, i) => ({
+  name: 'strong_alcohol',
+  degree: 40,
+  volume: 4,
+  date: at(20, i * 6),
+}));
+
+const legendCases = [
+  { name: 'Spanish at 320', width: 320, height: 568, locale: 'es-ES', drinks: [beer, beer, beer], raise: 0 },
+  { name: 'a peak near 4 g/l', width: 390, height: 844, locale: 'en-GB', drinks: heavy, raise: 0 },
+  {
+    name: 'a limit raised over the peak',
+    width: 360,
+    height: 640,
+    locale: 'fr-FR',
+    drinks: [beer],
+    raise: 1500,
+  },
+  { name: 'French on its side', width: 844, height: 390, locale: 'fr-FR', drinks: heavy, raise: 0 },
+];
+
+for (const c of legendCases) {
+  test.describe(`legend, ${c.name}`, () => {
+    test.use({ viewport: { width: c.width, height: c.height }, locale: c.locale });
+
+    test('the legend lies clear of the curve, the band and the limit line', async ({ page }) => {
+      await page.clock.install({ time: at(20, 5) });
+      await seed(page, c.drinks, { muted: true, male: false, weight: 50, country: 'Autre' });
+      await openResult(page);
+      if (c.raise > 0) {
+        await page.clock.pauseAt(at(20, 10));
+        const finger = await Finger.on(page);
+        const plus = await box(page.locator('.limit-button').last());
+        await finger.down(plus.x + plus.width / 2, plus.y + plus.height / 2);
+        await page.clock.runFor(c.raise);
+        await finger.up();
+        // The limit line now stands above the peak, near the top of the axis.
+        const state = await chartState(page);
+        expect(state.limit[0].y).toBeGreaterThan(Math.max(...state.curve.map((p) => p.y)));
+      }
+      await page.waitForTimeout(300); // the chart's 250 ms animation
+      const legend = await box(page.locator('.result-legend'));
+      const bottom = legend.y + legend.height;
+      const area = await plotArea(page);
+      // The band and the now line are drawn inside the frame only.
+      expect(area.top, 'the frame below the legend').toBeGreaterThanOrEqual(bottom + 2);
+      const { curve, halfWidth } = await drawnSeries(page);
+      for (const point of curve) expect(point.y - halfWidth).toBeGreaterThanOrEqual(bottom);
+      const limit = await box(page.locator('.chart-limit-line'));
+      expect(limit.y).toBeGreaterThanOrEqual(bottom);
+      if (c.drinks === heavy) expect((await chartState(page)).yMax).toBeGreaterThan(3.5);
+      const tops = await page
+        .locator('.result-legend-line')
+        .evaluateAll((lines) => lines.map((l) => Math.round(l.getBoundingClientRect().top)));
+      expect(new Set(tops).size, 'one line').toBe(1);
+      const chart = await box(page.locator('.result-chart'));
+      expect(legend.x).toBeGreaterThanOrEqual(chart.x - 0.5);
+      expect(legend.x + legend.width).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
+      // Nothing of its text cut or spilt.
+      expect(await page.locator('.result-legend').evaluate((l) => l.scrollWidth <= l.clientWidth + 1)).toBe(
+        true,
+      );
+    });
+  });
+}

@@ -163,6 +163,8 @@ for (const { locale } of languages) {
             return [Math.round(r.left), Math.round(r.top + r.height / 2), Math.round(r.width)];
           }),
         );
+      // The flag's picture in place first: the row's width waits for it.
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       const before = await places();
       expect(new Set(before.map(([, middle]) => middle)).size, 'the row on one line').toBe(1);
 
