@@ -16,13 +16,18 @@ function levelAt(curve: ReturnType<typeof computeCurve>, minutes: number): numbe
   return point.level;
 }
 
-/** The computation written the plain way: every drink visited at every step. */
-function reference(i: CurveInput, start: number) {
+/**
+ * The computation written the plain way: every drink visited at every step. With `episodes` false, any drink
+ * absorbed starts the elimination for good, as before episodes ended at a step at 0.
+ */
+function reference(i: CurveInput, start: number, episodes = true) {
   let g = start;
   const points: [number, number][] = [[g, 0]];
   const crossings: number[] = [];
   let max = 0;
-  if (i.drinks.length === 0) return { points, crossings, max, g };
+  // Whether an episode ended before the last drink was taken.
+  let split = false;
+  if (i.drinks.length === 0) return { points, crossings, max, g, split };
   let p = 0;
   // Drinks dated before the start of the current episode no longer start its elimination.
   let episode = Number.NEGATIVE_INFINITY;
@@ -61,7 +66,8 @@ function reference(i: CurveInput, start: number) {
     if (e && l > 0) l -= (r * 600000) / 3600000;
     if (!(l > 0)) {
       l = 0;
-      if (!absorbing) episode = g;
+      if (!absorbing && episodes) episode = g;
+      if (!absorbing && g <= i.drinks[i.drinks.length - 1].date.getTime()) split = true;
     }
     max = Math.max(max, l);
     if (l <= i.legalLimit && p > i.legalLimit) crossings.push(g);
@@ -70,7 +76,7 @@ function reference(i: CurveInput, start: number) {
     if (g < last + 3600000 || l > 0) p = l;
     else break;
   }
-  return { points, crossings, max, g };
+  return { points, crossings, max, g, split };
 }
 
 describe('computeCurve', () => {
@@ -227,6 +233,8 @@ describe('computeCurve', () => {
       });
       const start = drinks[0].date.getTime();
       const expected = reference(i, start);
+      // An evening of one episode is what it was before episodes: to the last bit.
+      if (!expected.split) expect(reference(i, start, false).points).toEqual(expected.points);
       const curve = computeCurve(i, start);
       expect(curve.dataPoints.map((p) => [p.time, p.level])).toEqual(expected.points);
       expect(curve.limitCrossings).toEqual(expected.crossings);
