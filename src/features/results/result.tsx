@@ -12,6 +12,7 @@ import { useController } from '../useController';
 import { type XRange, xRangeOf } from './chartBuilders';
 import { description } from './description';
 import { limitModifier } from './limitModifier';
+import { ReminderButton } from './reminderButton';
 import { ResultChart } from './resultChart';
 import './result.css';
 
@@ -69,6 +70,7 @@ const ResultRegion = observer(function ResultRegion({
       {limitModifier(controller)}
       <ResultChart controller={controller} xRange={xRange} />
       {description(controller)}
+      <ReminderButton controller={controller} />
     </main>
   );
 });

@@ -1,0 +1,32 @@
+import { tr } from '../../l10n/tr';
+import { calendarFile } from '../../utils/calendarFile';
+import { timeWithDay } from '../../utils/timeText';
+
+/** How long the reminder's event lasts in the calendar: long enough to be seen, short enough not to block. */
+export const REMINDER_MINUTES = 15;
+
+/** The button's caption: the verdict's time in the verdict's own form, with its day when it has one. */
+export function reminderLabel(until: number, now: number, locale: string): string {
+  return `${tr('Remind me at ', 'Recuérdamelo a las ', 'Me le rappeler à ')}${timeWithDay(until, now, locale)}`;
+}
+
+/** The calendar file of the reminder, in the current language: it rings at the time one may drive. */
+export function reminderCalendar(until: number, now: number): string {
+  return calendarFile({
+    start: until,
+    end: until + REMINDER_MINUTES * 60000,
+    title: tr(
+      'Morvalind: you may drive legally',
+      'Morvalind: puedes conducir legalmente',
+      'Morvalind : vous pouvez conduire légalement',
+    ),
+    description: tr(
+      'An estimate, not a breathalyser.',
+      'Una estimación, no un alcoholímetro.',
+      'Une estimation, pas un éthylotest.',
+    ),
+    made: now,
+  });
+}
+
+export const REMINDER_FILE_NAME = 'morvalind.ics';

@@ -1,0 +1,49 @@
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { AppController } from '../../controllers/appController';
+import { device } from '../../platform/device';
+import { browserFileShare, type FileShare } from '../../platform/fileShare';
+import { LiveText } from './liveText';
+import { REMINDER_FILE_NAME, reminderCalendar, reminderLabel } from './reminder';
+import { decideVerdict } from './verdict';
+import './reminderButton.css';
+
+let share: FileShare | undefined;
+
+/**
+ * While the verdict waits: a button that makes a calendar event at the time one may drive, for the phone's share
+ * sheet or as a download. Its caption is a `LiveText`: a held limit button moves the time without a render.
+ */
+export const ReminderButton = observer(function ReminderButton({
+  controller,
+}: {
+  controller: AppController;
+}) {
+  const [until] = useState(() =>
+    computed(() => {
+      const verdict = decideVerdict(controller.curveResult);
+      return verdict.legal ? undefined : verdict.until;
+    }),
+  );
+  const [waiting] = useState(() => computed(() => until.get() !== undefined));
+  if (!waiting.get()) return null;
+  const remind = () => {
+    const time = until.get();
+    if (time === undefined) return;
+    const file = new File([reminderCalendar(time, controller.now())], REMINDER_FILE_NAME, {
+      type: 'text/calendar',
+    });
+    share ??= browserFileShare();
+    share.give(file).catch(() => {
+      // Nothing was made or sent: the page stays as it was.
+    });
+  };
+  return (
+    <div className="reminder">
+      <button type="button" className="reminder-button" onClick={remind}>
+        <LiveText text={() => reminderLabel(until.get() ?? 0, controller.now(), device.locale)} />
+      </button>
+    </div>
+  );
+});
