@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { choosePreset, english, type FormTexts, form, inParisAt, openDrinkForm } from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
+import { seedStore } from './storeSeed';
 
 inParisAt('2024-12-31T22:00:00+01:00');
 
@@ -117,5 +118,47 @@ for (const size of [
       const barNow = await notice(page).boundingBox();
       expect(box && barNow && box.y + box.height <= barNow.y + 0.5).toBe(true);
     }
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${size.width}×${size.height} a refused delete offers its Undo and the notice, covering no control`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const at = (hhmm: string) => new Date(`2024-12-31T${hhmm}:00+01:00`).getTime();
+    await seedStore(page, [
+      { name: 'wine', degree: 12, volume: 12.5, date: at('21:30') },
+      { name: 'beer', degree: 5, volume: 25, date: at('21:00') },
+    ]);
+    await refuseWrites(page);
+    await openDrinkForm(page);
+    const f = form(page);
+    await page.clock.pauseAt(new Date('2024-12-31T22:05:00+01:00'));
+    await f.entries.first().getByRole('button', { name: english.delete }).tap();
+    const undoBar = page.getByRole('status').locator('.snackbar').filter({ hasText: 'Drink deleted.' });
+    await expect(notice(page)).toContainText(languages[0].text);
+    await expect(undoBar).toBeVisible();
+    const bars = [undoBar, page.getByRole('status').locator('.snackbar').filter({ hasText: 'browser' })];
+    for (const control of [f.back, f.result, f.add, f.entries.last().getByRole('button')]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      const tops = await Promise.all(bars.map(async (bar) => (await bar.boundingBox())?.y ?? 0));
+      expect(box && box.y + box.height <= Math.min(...tops) + 0.5).toBe(true);
+    }
+    // The accessibility checks wait on the page's timers: time runs for them, slowly, so the Undo stays offered.
+    const ticking = setInterval(() => void page.clock.runFor(10).catch(() => {}), 100);
+    await expectAccessible(page).finally(() => clearInterval(ticking));
+
+    await undoBar.getByRole('button', { name: 'Undo' }).tap();
+    await expect(undoBar).toHaveCount(0);
+    expect((await f.entries.allInnerTexts()).length).toBe(2);
+    await expect(bars[1]).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(notice(page)).toHaveCount(0);
   });
 }

@@ -88,3 +88,37 @@ test('without its country file the app still runs, judged against the 0.50 limit
   await form(page).add.tap();
   await expect(form(page).entries).toHaveCount(2);
 });
+
+// "oz" alone is ounces; a unit no screen writes, as an older or edited store may hold, reads as cl.
+for (const unit of ['ml', 'OZ', 'oz\u200b']) {
+  test(`a stored unit ${JSON.stringify(unit)} is listed as cl and counted as cl`, async ({ page }) => {
+    await seedText(page, [{ ...beer, unit }]);
+    await openApp(page);
+    await openResult(page);
+    await expect(page.locator('.result-sentence').first()).toHaveText(
+      'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+    );
+    await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+    expect((await entryCells(page))[0][3]).toBe('25.0 cl');
+
+    // The next write stores the unit that was counted.
+    await form(page).dropdown.tap();
+    await page.getByRole('option', { name: 'Wine', exact: true }).tap();
+    await form(page).add.tap();
+    await page.reload();
+    await page.locator('.home-footer .raised-button').tap();
+    expect((await entryCells(page)).map((cells) => cells[3])).toEqual(['12.5 cl', '25.0 cl']);
+    expect((await storedDrinks(page))?.map((d) => d.unit)).toEqual(['cl', 'cl']);
+  });
+}
+
+test('a stored "oz" is ounces, listed and counted as such', async ({ page }) => {
+  await seedText(page, [{ ...beer, volume: 25 / 2.95735, unit: 'oz' }]);
+  await openApp(page);
+  await openResult(page);
+  await expect(page.locator('.result-sentence').first()).toHaveText(
+    'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
+  );
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  expect((await entryCells(page))[0][3]).toBe('8.453514125822105 oz');
+});

@@ -52,8 +52,8 @@ export class AppController {
 
   readonly #platform: Platform;
   readonly #deferred = new DeferredStore(() => this.noteRefusedStorage());
-  readonly #drinkList = new DrinkList(this.drinks, this.#deferred);
-  readonly #link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
+  readonly #drinkList: DrinkList;
+  readonly #link: StoreLink;
   #restore: Promise<void> | undefined;
   readonly #derivation: CurveDerivation;
   /** The time of the last result button's run: without drinks, the sober time is the time of the run. */
@@ -64,6 +64,8 @@ export class AppController {
 
   constructor(platform?: Partial<Platform>) {
     this.#platform = resolvePlatform(platform);
+    this.#drinkList = new DrinkList(this.drinks, this.#deferred, this.#platform.windowLock);
+    this.#link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
@@ -247,11 +249,21 @@ export class AppController {
     );
   }
 
-  deleteDrink(position: number): void {
-    this.#drinkList.removeAt(position);
+  /**
+   * Deletes a drink: the one at a position of `drinks` (0 the top entry), or the one given, found by what it is
+   * (its date, name, degree, volume and unit) wherever it stands now, so that a change another window made in
+   * between cannot turn the delete onto its neighbour.
+   */
+  deleteDrink(which: number | Drink): void {
+    const atPosition = (position: number) =>
+      Number.isInteger(position) && position >= 0 && position < this.drinks.length
+        ? this.drinks[position]
+        : undefined;
+    const drink = typeof which === 'number' ? atPosition(which) : which;
+    if (drink) this.#drinkList.remove(drink);
   }
 
-  /** Puts the drink of the last delete back where it was. */
+  /** Puts the drink of the last delete back into the list as it is now, in its place by date. */
   undoDelete(): void {
     this.#drinkList.undoRemove();
   }

@@ -1,7 +1,10 @@
 import { type KeyValueStore, UnavailableKeyValueStore } from '../platform/keyValueStore';
 import { readStored, type StoredKey, type StoredValue, writeStored } from './storedKeys';
 
-type Write = (store: KeyValueStore) => Promise<void>;
+interface Write {
+  key: StoredKey;
+  send: (store: KeyValueStore) => Promise<void>;
+}
 
 /**
  * The device store as the controller sees it while it opens. The user may act in the first moments after launch:
@@ -12,6 +15,7 @@ export class DeferredStore {
   private handle: KeyValueStore | undefined;
   private readonly pending: Write[] = [];
   private readonly changed = new Set<StoredKey>();
+  private readonly refused = new Set<StoredKey>();
 
   /** `onRefused` is called for each write the store refused (quota, private mode, storage disabled). */
   constructor(private readonly onRefused: () => void = () => {}) {}
@@ -27,7 +31,7 @@ export class DeferredStore {
 
   /** Starts the write without waiting; a refused write changes nothing in memory. */
   write<K extends StoredKey>(key: K, value: StoredValue<K>): void {
-    const write: Write = (s) => writeStored(s, key, value);
+    const write: Write = { key, send: (s) => writeStored(s, key, value) };
     if (this.handle) {
       this.start(this.handle, write);
       return;
@@ -46,6 +50,11 @@ export class DeferredStore {
     this.changed.clear();
   }
 
+  /** The store refused a write of this key in this run: what it holds there is behind the app's own value. */
+  wasRefused(key: StoredKey): boolean {
+    return this.refused.has(key);
+  }
+
   changedBeforeOpen(key: StoredKey): boolean {
     return this.changed.has(key);
   }
@@ -61,11 +70,15 @@ export class DeferredStore {
   }
 
   private start(store: KeyValueStore, write: Write): void {
+    const refuse = () => {
+      this.refused.add(write.key);
+      this.onRefused();
+    };
     try {
-      write(store).catch(() => this.onRefused());
+      write.send(store).catch(refuse);
     } catch {
       // A store that throws instead of rejecting refuses just the same.
-      this.onRefused();
+      refuse();
     }
   }
 }

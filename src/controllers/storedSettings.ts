@@ -100,10 +100,15 @@ function readDrink(json: unknown): Drink | undefined {
 }
 
 /**
- * The stored drinks of the last twelve hours, in their stored order. Each entry is read on its own: one that is
- * unreadable is dropped and the others are kept; a text that is no list reads as no drinks.
+ * The stored drinks of the last twelve hours, in their stored order, and older ones that `alsoKeep` keeps. Each
+ * entry is read on its own: one that is unreadable is dropped and the others are kept; a text that is no list
+ * reads as no drinks.
  */
-export function readStoredDrinks(text: string, now: number): Drink[] {
+export function readStoredDrinks(
+  text: string,
+  now: number,
+  alsoKeep: (drink: Drink) => boolean = () => false,
+): Drink[] {
   let parsed: unknown;
   try {
     parsed = text === '' ? [] : JSON.parse(text);
@@ -114,7 +119,7 @@ export function readStoredDrinks(text: string, now: number): Drink[] {
   const drinks: Drink[] = [];
   for (const json of parsed) {
     const drink = readDrink(json);
-    if (drink && drink.date.getTime() > now - DRINK_MEMORY_MS) drinks.push(drink);
+    if (drink && (drink.date.getTime() > now - DRINK_MEMORY_MS || alsoKeep(drink))) drinks.push(drink);
   }
   return withinEvening(drinks);
 }

@@ -42,6 +42,33 @@ describe('Drink stored form', () => {
     expect(Drink.fromJson(json).unit).toBe('cl');
   });
 
+  it.each([
+    ['oz', 'oz'],
+    ['cl', 'cl'],
+    ['ml', 'cl'],
+    ['OZ', 'cl'],
+    ['oz\u200b', 'cl'],
+    [' oz', 'cl'],
+    ['', 'cl'],
+  ])('reads the unit %j strictly, as %s', (unit, read) => {
+    const drink = Drink.fromJson({ name: 'beer', degree: 5, volume: 25, unit, date: 1 });
+    expect(drink.unit).toBe(read);
+    expect(drink.toJsonText()).toContain(`"unit":"${read}"`);
+  });
+
+  it('is the same drink as another of the same date, name, degree, volume and unit, and no other', () => {
+    const beer = new Drink('beer', 5, 25, 'cl', at);
+    expect(beer.sameAs(new Drink('beer', 5, 25, 'cl', new Date(at)))).toBe(true);
+    for (const other of [
+      new Drink('wine', 5, 25, 'cl', at),
+      new Drink('beer', 5.5, 25, 'cl', at),
+      new Drink('beer', 5, 33, 'cl', at),
+      new Drink('beer', 5, 25, 'oz', at),
+      new Drink('beer', 5, 25, 'cl', new Date(at.getTime() + 1)),
+    ])
+      expect(beer.sameAs(other)).toBe(false);
+  });
+
   it('accepts reals written as integers', () => {
     expect(readBack('[{"name":"beer","degree":5,"volume":25,"unit":"cl","date":0}]')[0].volume).toBe(25);
   });

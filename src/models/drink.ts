@@ -3,6 +3,14 @@ import { MAX_INSTANT } from './units';
 
 export type VolumeUnit = 'cl' | 'oz';
 
+/**
+ * The unit a text names, read strictly: "oz" is fluid ounces and anything else is centilitres, as a missing
+ * unit is, so that what a drink shows is what the curve counts.
+ */
+export function volumeUnitOf(text: string | undefined): VolumeUnit {
+  return text === 'oz' ? 'oz' : 'cl';
+}
+
 export interface DrinkJson {
   name: string;
   degree: number;
@@ -26,14 +34,14 @@ export class Drink {
   readonly name: string;
   readonly degree: number;
   readonly volume: number;
-  readonly unit: string;
+  readonly unit: VolumeUnit;
   readonly date: Date;
 
   constructor(name: string, degree: number, volume: number, unit: string, date: Date) {
     this.name = name;
     this.degree = degree;
     this.volume = volume;
-    this.unit = unit;
+    this.unit = volumeUnitOf(unit);
     // A private copy, so the record never changes under its holder; the instant is whole milliseconds.
     this.date = new Date(Math.trunc(date.getTime()));
     Object.freeze(this);
@@ -49,12 +57,19 @@ export class Drink {
     if (typeof degree !== 'number' || !Number.isFinite(degree)) throw new TypeError('drink: degree');
     if (typeof volume !== 'number' || !Number.isFinite(volume)) throw new TypeError('drink: volume');
     if (!isInstant(date)) throw new TypeError('drink: date');
-    let readUnit = 'cl';
-    if (unit !== undefined && unit !== null) {
-      if (typeof unit !== 'string') throw new TypeError('drink: unit');
-      readUnit = unit;
-    }
-    return new Drink(name, degree, volume, readUnit, new Date(date));
+    if (unit !== undefined && unit !== null && typeof unit !== 'string') throw new TypeError('drink: unit');
+    return new Drink(name, degree, volume, unit ?? 'cl', new Date(date));
+  }
+
+  /** The same drink by what it is: its date, name, degree, volume and unit. */
+  sameAs(other: Drink): boolean {
+    return (
+      this.date.getTime() === other.date.getTime() &&
+      this.name === other.name &&
+      this.degree === other.degree &&
+      this.volume === other.volume &&
+      this.unit === other.unit
+    );
   }
 
   toJson(): DrinkJson {

@@ -1,6 +1,7 @@
 import { loadBrowserAsset } from './assets';
 import { type KeyValueStore, openBrowserStore } from './keyValueStore';
 import { createBrowserSpeech, type TextToSpeech } from './speech';
+import { browserWindowLock, type WindowLock } from './windowLock';
 
 /** What the controller needs from the device; tests hand in their own pieces. */
 export interface Platform {
@@ -10,6 +11,8 @@ export interface Platform {
   createSpeech(): TextToSpeech;
   /** ms since the epoch */
   now(): number;
+  /** Holds the store's read-modify-writes one at a time across windows; undefined where the browser cannot. */
+  windowLock: WindowLock | undefined;
 }
 
 export const browserPlatform: Platform = {
@@ -17,6 +20,7 @@ export const browserPlatform: Platform = {
   loadAsset: loadBrowserAsset,
   createSpeech: createBrowserSpeech,
   now: () => Date.now(),
+  windowLock: browserWindowLock(),
 };
 
 export function resolvePlatform(partial?: Partial<Platform>): Platform {

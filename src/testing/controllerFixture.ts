@@ -4,6 +4,7 @@ import { AppController } from '../controllers/appController';
 import { type DrinkIconLabel, drinkPresets } from '../models/drinkIconLabel';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
 import type { TextToSpeech } from '../platform/speech';
+import type { WindowLock } from '../platform/windowLock';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
@@ -29,8 +30,15 @@ export interface Fixture {
   clock: { now: number };
 }
 
+export interface FixtureOptions {
+  now: number | Date;
+  store?: KeyValueStore;
+  /** the lock across windows; without it, none, as in a browser without Web Locks */
+  windowLock?: WindowLock;
+}
+
 /** A controller on an in-memory store, the packaged assets and a clock the test moves. */
-export function makeController(options: { now: number | Date; store?: KeyValueStore }): Fixture {
+export function makeController(options: FixtureOptions): Fixture {
   const clock = { now: typeof options.now === 'number' ? options.now : options.now.getTime() };
   const store = options.store ?? new MemoryKeyValueStore();
   const speech = new RecordingSpeech();
@@ -39,14 +47,12 @@ export function makeController(options: { now: number | Date; store?: KeyValueSt
     loadAsset: loadPublicAsset,
     createSpeech: () => speech,
     now: () => clock.now,
+    windowLock: options.windowLock,
   });
   return { controller, store, speech, clock };
 }
 
-export async function startedController(options: {
-  now: number | Date;
-  store?: KeyValueStore;
-}): Promise<Fixture> {
+export async function startedController(options: FixtureOptions): Promise<Fixture> {
   const fixture = makeController(options);
   await fixture.controller.onInit();
   return fixture;
@@ -57,4 +63,32 @@ export function presetNamed(label: string): DrinkIconLabel {
   const found = drinkPresets.find((p) => p.label === label);
   if (!found) throw new Error(label);
   return found;
+}
+
+/** A lock across windows as Web Locks gives it: each step alone, in the order asked, a moment later. */
+export class SerialWindowLock implements WindowLock {
+  private tail: Promise<void> = Promise.resolve();
+  private readonly leaving: (() => void)[] = [];
+
+  run(_name: string, _read: () => string | undefined, step: () => string | undefined): Promise<void> {
+    const next = this.tail.then(() => {
+      step();
+    });
+    this.tail = next.catch(() => {});
+    return next;
+  }
+
+  onLeave(listener: () => void): void {
+    this.leaving.push(listener);
+  }
+
+  /** The page is left, as a closed tab or a reload leaves it. */
+  leave(): void {
+    for (const listener of this.leaving) listener();
+  }
+
+  /** Resolves once every step asked for so far has run. */
+  settled(): Promise<void> {
+    return this.tail;
+  }
 }

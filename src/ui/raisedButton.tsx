@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { currentLocalization } from '../l10n/tr';
 import { device } from '../platform/device';
 import { elevatedButtonThemeData } from '../theme/appTheme';
+import { ignoreKeyRepeat } from './keyRepeat';
 import './raisedButton.css';
 
 interface RaisedButtonProps {
@@ -13,6 +14,8 @@ interface RaisedButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** A held key presses it once: each action needs a new press. */
+  oncePerPress?: boolean;
 }
 
 /** The raised button of both themes; a text caption is shown in upper case. */
@@ -27,6 +30,7 @@ export const RaisedButton = observer(function RaisedButton(props: RaisedButtonPr
       className={className ? `raised-button ${className}` : 'raised-button'}
       disabled={disabled}
       onClick={onClick}
+      onKeyDown={props.oncePerPress ? ignoreKeyRepeat : undefined}
       aria-label={props['aria-label']}
       style={{
         fontFamily: `${theme.fontFamily}, sans-serif`,

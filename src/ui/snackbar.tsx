@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Icon } from './icon';
 import './snackbar.css';
@@ -21,20 +21,25 @@ export interface SnackbarHandle {
 }
 
 interface Entry {
+  /** a lasting key, so that a bar keeps its node while others come and go */
+  readonly id: number;
   readonly message: SnackbarMessage;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 const textOf = (text: SnackbarText) => (typeof text === 'function' ? text() : text);
 
-/** The messages of the bottom bar: the newest shows; an older one still in its time shows again once it goes. */
+/**
+ * The messages of the bottom bar. Each shows for its own time, one above the other, the newest at the bottom:
+ * a later message never hides an earlier one's button (a notice arriving while an Undo is offered).
+ */
 class Snackbar {
   entries: Entry[] = [];
+  private shown = 0;
 
   constructor() {
     makeObservable<Snackbar, 'remove'>(this, {
       entries: observableShallow,
-      current: computed,
       remove: action,
       show: action,
       runAction: action,
@@ -43,16 +48,11 @@ class Snackbar {
   }
 
   show(message: SnackbarMessage): SnackbarHandle {
-    const entry: Entry = { message, timer: undefined };
+    const entry: Entry = { id: this.shown++, message, timer: undefined };
     if (message.timeoutMs !== undefined)
       entry.timer = setTimeout(() => this.remove(entry), message.timeoutMs);
     this.entries.push(entry);
     return { dismiss: () => this.remove(entry) };
-  }
-
-  /** The message on show, if any. */
-  get current(): SnackbarMessage | undefined {
-    return this.entries[this.entries.length - 1]?.message;
   }
 
   private remove(entry: Entry): void {
@@ -61,21 +61,16 @@ class Snackbar {
     if (index >= 0) this.entries.splice(index, 1);
   }
 
-  /** The shown message, taken off the bar so that its button can run. */
-  private take(): SnackbarMessage | undefined {
-    const entry = this.entries[this.entries.length - 1];
-    if (entry) this.remove(entry);
-    return entry?.message;
+  /** A tap on a message's button: its bar goes, then its action runs. */
+  runAction(entry: Entry): void {
+    this.remove(entry);
+    entry.message.action?.run();
   }
 
-  /** A tap on the shown message's button: the bar goes, then its action runs. */
-  runAction(): void {
-    this.take()?.action?.run();
-  }
-
-  /** A tap on the shown message's close button. */
-  runClose(): void {
-    this.take()?.close?.run();
+  /** A tap on a message's close button. */
+  runClose(entry: Entry): void {
+    this.remove(entry);
+    entry.message.close?.run();
   }
 
   /** Takes every message away (tests, and a page that starts afresh). */
@@ -86,47 +81,58 @@ class Snackbar {
 
 export const snackbar = new Snackbar();
 
-/** Keeps `--snackbar-height` at the bar's height while it is on the page, and at 0 once it is gone. */
-function takeRoom(bar: HTMLDivElement): () => void {
+/** Keeps `--snackbar-height` at the bars' height while any is on the page, and at 0 once they are gone. */
+function takeRoom(bars: HTMLDivElement): () => void {
   const root = document.documentElement.style;
-  const measure = () => root.setProperty('--snackbar-height', `${bar.offsetHeight}px`);
+  const measure = () => root.setProperty('--snackbar-height', `${bars.offsetHeight}px`);
   measure();
   const observer = new ResizeObserver(measure);
-  observer.observe(bar);
+  observer.observe(bars);
   return () => {
     observer.disconnect();
     root.setProperty('--snackbar-height', '0px');
   };
 }
 
+function Bar({ entry }: { entry: Entry }) {
+  const { message } = entry;
+  const act = message.action;
+  const close = message.close;
+  return (
+    <div className="snackbar">
+      <span className="snackbar-text">{textOf(message.text)}</span>
+      {act ? (
+        <button type="button" className="snackbar-action" onClick={() => snackbar.runAction(entry)}>
+          {textOf(act.label)}
+        </button>
+      ) : null}
+      {close ? (
+        <button
+          type="button"
+          className="snackbar-close"
+          aria-label={textOf(close.label)}
+          onClick={() => snackbar.runClose(entry)}
+        >
+          <Icon name="cancel" size={20} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 /**
- * The bar at the bottom of the column, a polite live region. While it shows, its height is taken from the
- * screen's (`--snackbar-height`), so the pages end above it and nothing it covers is out of reach.
+ * The bars at the bottom of the column, in one polite live region. While any shows, their height is taken from
+ * the screen's (`--snackbar-height`), so the pages end above them and nothing they cover is out of reach.
  */
 export const SnackbarHost = observer(function SnackbarHost() {
-  const message = snackbar.current;
-  const act = message?.action;
-  const close = message?.close;
+  const entries = snackbar.entries;
   return (
     <div className="snackbar-region" role="status" aria-live="polite">
-      {message ? (
-        <div ref={takeRoom} className="snackbar">
-          <span className="snackbar-text">{textOf(message.text)}</span>
-          {act ? (
-            <button type="button" className="snackbar-action" onClick={() => snackbar.runAction()}>
-              {textOf(act.label)}
-            </button>
-          ) : null}
-          {close ? (
-            <button
-              type="button"
-              className="snackbar-close"
-              aria-label={textOf(close.label)}
-              onClick={() => snackbar.runClose()}
-            >
-              <Icon name="cancel" size={20} />
-            </button>
-          ) : null}
+      {entries.length > 0 ? (
+        <div ref={takeRoom} className="snackbar-stack">
+          {entries.map((entry) => (
+            <Bar key={entry.id} entry={entry} />
+          ))}
         </div>
       ) : null}
     </div>

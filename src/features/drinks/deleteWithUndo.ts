@@ -1,5 +1,6 @@
 import type { AppController } from '../../controllers/appController';
 import { tr } from '../../l10n/tr';
+import type { Drink } from '../../models/drink';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 
 /** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
@@ -9,16 +10,20 @@ const UNDO_MS = 5000;
 let lastDelete = Number.NEGATIVE_INFINITY;
 let bar: SnackbarHandle | undefined;
 
-/** Deletes the drink at `position` of the list and offers its undo in the bottom bar for five seconds. */
-export function deleteWithUndo(controller: AppController, position: number): void {
+/**
+ * Deletes the drink as its row showed it and offers its undo in the bottom bar for five seconds; false when the
+ * tap came too soon after the last delete and deleted nothing.
+ */
+export function deleteWithUndo(controller: AppController, drink: Drink): boolean {
   const now = performance.now();
-  if (now - lastDelete < REPEAT_MS) return;
+  if (now - lastDelete < REPEAT_MS) return false;
   lastDelete = now;
-  controller.deleteDrink(position);
+  controller.deleteDrink(drink);
   bar?.dismiss();
   bar = snackbar.show({
     text: () => tr('Drink deleted.', 'Bebida eliminada.', 'Verre supprimé.'),
     action: { label: () => tr('Undo', 'Deshacer', 'Annuler'), run: () => controller.undoDelete() },
     timeoutMs: UNDO_MS,
   });
+  return true;
 }

@@ -12,7 +12,7 @@ import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
 import { DrinkDropdown } from './drinkDropdown';
-import { drinkItem } from './drinkItem';
+import { drinkItem, drinkKeys } from './drinkItem';
 import { DrinkPreview } from './drinkPreviewView';
 import { entryFaultText } from './entryFaultText';
 import { useFollowClock } from './followClock';
@@ -186,13 +186,14 @@ const _formRow = observer(function _formRow({ controller }: Controlled) {
 const DrinkList = observer(function DrinkList({ controller }: Controlled) {
   const headingId = useId();
   if (controller.drinks.length === 0) return <div className="drink-list-space" />;
+  const keys = drinkKeys(controller.drinks);
   return (
     <section className="drink-list-card" aria-labelledby={headingId}>
       <h2 id={headingId} className="drink-list-heading">
         {upperCase(tr('My drinks', 'Mis bebidas', 'Mes boissons'))}
       </h2>
       <ScrolledList labelledBy={headingId}>
-        {controller.drinks.map((_, position) => drinkItem(controller, position))}
+        {controller.drinks.map((_, position) => drinkItem(controller, position, keys[position]))}
       </ScrolledList>
     </section>
   );
@@ -225,6 +226,7 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
           <RaisedButton
             disabled={controller.selectedDrink === undefined || controller.entryFault !== undefined}
             onClick={add}
+            oncePerPress
           >
             {tr('Add the drink', 'Añadir el vaso', 'Ajouter le verre')}
           </RaisedButton>

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { currentLocalization, tr } from '../../l10n/tr';
+import type { Drink } from '../../models/drink';
 import { Icon } from '../../ui/icon';
+import { ignoreKeyRepeat } from '../../ui/keyRepeat';
 import { hhmm, shortForm } from '../../utils/format';
 import { deleteWithUndo } from './deleteWithUndo';
 
@@ -27,9 +29,25 @@ interface DrinkItemProps {
   position: number;
 }
 
+/**
+ * A keyboard user keeps their place: the focus goes from the deleted row to the row that takes its place (the
+ * next one, or the one above at the end of the list).
+ */
+function keepFocusAfterDelete(button: HTMLButtonElement): void {
+  const row = button.closest('li');
+  const next = row?.nextElementSibling ?? row?.previousElementSibling;
+  next?.querySelector<HTMLButtonElement>('button.drink-item-delete')?.focus();
+}
+
 const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkItemProps) {
   const drink = controller.drinks[position];
   if (!drink) return null;
+  // The drink as this row shows it, whatever the list holds by the time the tap is handled.
+  const onDelete = (event: MouseEvent<HTMLButtonElement>) => {
+    const button = event.currentTarget;
+    const focused = document.activeElement === button;
+    if (deleteWithUndo(controller, drink) && focused) keepFocusAfterDelete(button);
+  };
   return (
     <li className="drink-item">
       <span className="drink-item-cell">{hhmm(drink.date)}</span>
@@ -45,7 +63,8 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
           type="button"
           className="drink-item-delete"
           aria-label={tr('Delete', 'Eliminar', 'Supprimer')}
-          onClick={() => deleteWithUndo(controller, position)}
+          onKeyDown={ignoreKeyRepeat}
+          onClick={onDelete}
         >
           {/* The scheme's primary, which follows light and dark; not the seed colour. */}
           <Icon name="cancel" color="var(--md-sys-color-primary)" />
@@ -55,7 +74,21 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
   );
 });
 
+/**
+ * Each row's key, by what its drink is: a row stays with its drink when another one comes or goes above it, so
+ * that it never shows, nor deletes, a neighbour. Same drinks are told apart by their rank among themselves.
+ */
+export function drinkKeys(drinks: readonly Drink[]): string[] {
+  const seen = new Map<string, number>();
+  return drinks.map((d) => {
+    const key = `${d.date.getTime()} ${d.name} ${d.degree} ${d.volume} ${d.unit}`;
+    const rank = seen.get(key) ?? 0;
+    seen.set(key, rank + 1);
+    return `${key} ${rank}`;
+  });
+}
+
 /** One line of the list of drinks: the drink at `position` of `controller.drinks`, 0 being the top entry. */
-export function drinkItem(controller: AppController, position: number): ReactElement {
-  return <DrinkItem key={position} controller={controller} position={position} />;
+export function drinkItem(controller: AppController, position: number, key = String(position)): ReactElement {
+  return <DrinkItem key={key} controller={controller} position={position} />;
 }
