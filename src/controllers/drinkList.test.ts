@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Drink, decodeDrinks, encodeDrinks } from '../models/drink';
+import { Drink, encodeDrinks } from '../models/drink';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { presetNamed, SerialWindowLock, startedController } from '../testing/controllerFixture';
 import { StoredKeys } from './storedKeys';
@@ -17,7 +17,7 @@ async function twoWindows(lock: SerialWindowLock | undefined, stored: Drink[] = 
 }
 
 const storedNames = (store: KeyValueStore) =>
-  decodeDrinks(store.getString(StoredKeys.drinks) ?? '[]').map((d) => d.name);
+  (JSON.parse(store.getString(StoredKeys.drinks) ?? '[]') as { name: string }[]).map((d) => d.name);
 
 function enter(c: Awaited<ReturnType<typeof twoWindows>>['a'], label: string, time = NOW) {
   c.fillDrinkTextfield(presetNamed(label));
