@@ -1,27 +1,21 @@
-import react from '@vitejs/plugin-react';
-import { type Alias, defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 import { previewServer } from './scripts/previewServer.ts';
 import { sharePicturePlugin } from './scripts/sharePicture.mjs';
 
-// React's API on Preact's renderer: the same components in a first page a third the size. Fast refresh is
-// React's own, so the dev server reloads instead.
-const preact: Alias[] = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-];
-
 export default defineConfig({
-  resolve: { alias: preact },
   plugins: [
-    react({ refreshExclude: /./ }),
+    // React's API on Preact's renderer (`react` and `react-dom` resolve to `preact/compat`): the same components
+    // in a first page a third the size, with Preact's hot reload on the dev server. The first screen is written
+    // by firstScreen(), not by the preset's prerendering, which would make the page's script share the app's
+    // chunks and ship the string renderer.
+    preact(),
     pagePolicy(),
     previewServer(securityHeaders),
-    firstScreen(preact),
+    firstScreen(),
     sharePicturePlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.

@@ -1,14 +1,14 @@
 // The home page's first screen, rendered at build time into the page, so that the first paint waits for no script.
-import react from '@vitejs/plugin-react';
-import { type Alias, createServer, type Plugin } from 'vite';
+import preact from '@preact/preset-vite';
+import { createServer, type Plugin } from 'vite';
 
 interface FirstScreenModule {
   firstScreenMarkup(): string;
   firstScreenCss(): string;
 }
 
-/** `alias` is the app's own, so that the build renders with the renderer the page runs. */
-export function firstScreen(alias: Alias[]): Plugin {
+/** Rendered with the renderer the page runs: the app's own preset, without its dev server tools. */
+export function firstScreen(): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -32,12 +32,9 @@ export function firstScreen(alias: Alias[]): Plugin {
         // Node's condition would pick the observer's CommonJS build, which runs outside the aliases and so would
         // bring a second renderer of its own.
         resolve: {
-          alias: [
-            { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.mjs' },
-            ...alias,
-          ],
+          alias: [{ find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.mjs' }],
         },
-        plugins: [react()],
+        plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
         ssr: { noExternal: ['mobx-react-lite'] },
         server: { middlewareMode: true, hmr: false, ws: false },
       });
