@@ -35,6 +35,7 @@ function startedBeforeStore(store: KeyValueStore) {
     openStore: () => opened,
     loadAsset: loadPublicAsset,
     now: () => NOW.getTime(),
+    windowLock: undefined,
   });
   return { c, open, done: c.onInit() };
 }
