@@ -132,7 +132,6 @@ describe('closing', () => {
       c.onClose();
       vi.advanceTimersByTime(100);
       expect(tick).toHaveBeenCalledTimes(2);
-      expect(c.quantityTextController.disposed).toBe(true);
       expect(c.isClosed).toBe(true);
     } finally {
       vi.useRealTimers();

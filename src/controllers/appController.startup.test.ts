@@ -44,14 +44,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('start-up', () => {
   it('first launch: defaults, France, and the time text of the moment', async () => {
-    const { controller: c } = await startedController({ now: new Date(2026, 11, 19, 7, 3) });
+    const { controller: c, store } = await startedController({ now: new Date(2026, 11, 19, 7, 3) });
     expect(c.countries[0].pays).toBe('France');
     expect(c.countryFlag?.pays).toBe('France');
     expect(c).toMatchObject({
       isProbationary: false,
       isMale: true,
       weight: 75,
-      initialWeight: 75,
       weightUnit: 'kg',
       volumeUnit: 'cl',
       volumeIcon: 'volume_up',
@@ -62,7 +61,9 @@ describe('start-up', () => {
     });
     expect(c.drinks).toHaveLength(0);
     expect(c.timeTextController.text).toBe('07:03');
-    expect(c.prefs).toBeDefined();
+    // The store is open: a change goes straight to it.
+    c.changeSex(false);
+    expect(store.getBool(StoredKeys.male)).toBe(false);
   });
 
   it('restores every stored setting and derives the limit and the coefficient', async () => {
@@ -84,7 +85,6 @@ describe('start-up', () => {
       isMale: false,
       diffusionCoefficient: 0.6,
       weight: 62,
-      initialWeight: 62,
       volumeIcon: 'volume_off',
       weightUnit: 'lb',
       volumeUnit: 'oz',
@@ -191,7 +191,7 @@ describe('an action in the first moments, before the store is open', () => {
     c.changeWeight(64);
     open();
     await done;
-    expect(c).toMatchObject({ isMale: false, diffusionCoefficient: 0.6, weight: 64, initialWeight: 64 });
+    expect(c).toMatchObject({ isMale: false, diffusionCoefficient: 0.6, weight: 64 });
     expect(c.weightUnit).toBe('lb');
     expect(c.volumeUnit).toBe('oz');
     await flush();

@@ -3,7 +3,7 @@ import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { VolumeIcon } from '../models/volumeIcon';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { hhmm } from '../utils/format';
@@ -13,35 +13,65 @@ import type { CurveOutcome } from './curveResult';
 import { DeferredStore, openOrMemory } from './deferredStore';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
-import { plainFields } from './plainFields';
+import { SETTING_DEFAULTS } from './settingDefaults';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
 import { limitOf, restoreInOrder, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
 import { convertWeight } from './unitConversion';
 
-export type VolumeIcon = 'volume_up' | 'volume_off';
+/**
+ * The controller's fields that are not observable. Every other field is an observable the screens follow, held by
+ * reference (records are immutable and a Date is replaced, never changed); these are read by the operations, or by
+ * a screen only when it is built.
+ */
+const PLAIN_FIELDS = [
+  'timeTextController',
+  'quantityTextController',
+  'degreeTextController',
+  'tts',
+  'countries',
+  'timer',
+  // already the observable list
+  'drinks',
+  // reads a plain flag, so it must not be cached
+  'isClosed',
+  // getters over curveResult, the one computed they read
+  'dataPoints',
+  'maxAlcoholLevel',
+  'limitCrossings',
+  'soberTime',
+  'graphStart',
+  'graphTime',
+  'bandLow',
+  'bandHigh',
+  'bandBackUnder',
+] as const satisfies readonly (keyof AppController)[];
+
+/** The overrides of `makeAutoObservable` that leave the plain fields alone. */
+const plainFields = Object.fromEntries(PLAIN_FIELDS.map((name) => [name, false])) as Record<
+  (typeof PLAIN_FIELDS)[number],
+  false
+>;
 
 /** All state of the app and every operation on it. */
 export class AppController {
   isProbationary = false;
-  legalLimit = 0.5;
-  isMale = true;
-  weight = 75;
+  legalLimit: number = SETTING_DEFAULTS.legalLimit;
+  isMale: boolean = SETTING_DEFAULTS.isMale;
+  weight: number = SETTING_DEFAULTS.weight;
   hasEaten: boolean | undefined = undefined;
   mealTime: Date | undefined = undefined;
-  weightUnit = 'kg';
-  initialWeight = 75;
+  weightUnit: string = SETTING_DEFAULTS.weightUnit;
   selectedDrink: DrinkIconLabel | undefined = undefined;
   selectedTime: Date;
   quantity: number | undefined = undefined;
   degree: number | undefined = undefined;
   readonly drinks = observable.array<Drink>([], { deep: false });
-  readonly drinkTextController = new TextFieldModel();
   readonly timeTextController = new TextFieldModel();
   readonly quantityTextController = new TextFieldModel();
   readonly degreeTextController = new TextFieldModel();
   isHome = false;
-  volumeUnit = 'cl';
+  volumeUnit: string = SETTING_DEFAULTS.volumeUnit;
   tts: TextToSpeech;
   countries: CountryFlag[] = [];
   countryFlag: CountryFlag | undefined = undefined;
@@ -79,11 +109,6 @@ export class AppController {
     );
   }
 
-  /** The store handle, once the restore has opened it; every write goes through it. */
-  get prefs(): KeyValueStore | undefined {
-    return this.#deferred.store;
-  }
-
   /** Starts the restore (country list first, then the stored settings); resolves when it is done. */
   onInit(): Promise<void> {
     this.#restore ??= restoreInOrder(
@@ -119,10 +144,6 @@ export class AppController {
   onClose(): void {
     this.#closed = true;
     this.#link.close();
-    this.drinkTextController.dispose();
-    this.timeTextController.dispose();
-    this.quantityTextController.dispose();
-    this.degreeTextController.dispose();
     if (this.timer !== undefined) clearInterval(this.timer);
   }
 

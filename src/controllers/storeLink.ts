@@ -13,7 +13,6 @@ export interface Restored extends Omit<StoredSettings, 'volumeUnit'>, VolumeEntr
   countryFlag: CountryFlag | undefined;
   isProbationary: boolean;
   weight: number;
-  initialWeight: number;
   legalLimit: number;
   hasEaten: boolean | undefined;
   mealTime: Date | undefined;
@@ -67,7 +66,6 @@ export class StoreLink {
     const target = this.target;
     this.deferred.open(store);
     this.take(undefined);
-    target.initialWeight = target.weight;
     if (target.hasEaten === undefined) target.hasEaten = target.mealTime !== undefined;
     this.deferred.settle();
     this.limitSetBeforeRestore = false;

@@ -1,8 +1,9 @@
 import type { CountryFlag } from '../models/countryFlag';
 import { Drink } from '../models/drink';
 import { drinkFault, isPickerInstant, withinEvening } from '../models/drinkBounds';
-import type { VolumeIcon } from './appController';
+import type { VolumeIcon } from '../models/volumeIcon';
 import type { DeferredStore } from './deferredStore';
+import { SETTING_DEFAULTS } from './settingDefaults';
 import {
   DRINK_MEMORY_MS,
   MAX_WEIGHT,
@@ -55,7 +56,7 @@ export function readStoredSettings(
   const read = <K extends StoredKey>(key: K, apply: (value: StoredValue<K> | undefined) => void) => {
     if (wanted(key) && !kept(key)) apply(store.read(key));
   };
-  read('country', (pays = 'France') => {
+  read('country', (pays = SETTING_DEFAULTS.country) => {
     // An unknown name keeps the country already chosen.
     const found = countries.find((c) => c.pays === pays);
     if (found) settings.countryFlag = found;
@@ -63,20 +64,20 @@ export function readStoredSettings(
   read('probationary', (value = false) => {
     settings.isProbationary = value;
   });
-  read('male', (value = true) => {
+  read('male', (value = SETTING_DEFAULTS.isMale) => {
     settings.isMale = value;
   });
   read('weight', (value) => {
-    settings.weight = isWeight(value) ? value : 75;
+    settings.weight = isWeight(value) ? value : SETTING_DEFAULTS.weight;
   });
   read('speak', (muted) => {
     settings.volumeIcon = muted === true ? 'volume_off' : 'volume_up';
   });
   read('weightUnit', (unit) => {
-    settings.weightUnit = unit === 'lb' ? 'lb' : 'kg';
+    settings.weightUnit = unit === 'kg' || unit === 'lb' ? unit : SETTING_DEFAULTS.weightUnit;
   });
   read('volumeUnit', (unit) => {
-    settings.volumeUnit = unit === 'oz' ? 'oz' : 'cl';
+    settings.volumeUnit = unit === 'cl' || unit === 'oz' ? unit : SETTING_DEFAULTS.volumeUnit;
   });
   read('mealTime', (stored = 0) => {
     const meal = !isPickerInstant(stored) || stored < Math.trunc(now - MEAL_MEMORY_MS) ? 0 : stored;

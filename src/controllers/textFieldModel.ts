@@ -5,7 +5,6 @@ export class TextFieldModel {
   text: string;
   selectionStart: number;
   selectionEnd: number;
-  disposed = false;
 
   constructor(text = '') {
     this.text = text;
@@ -31,9 +30,5 @@ export class TextFieldModel {
     const clamp = (n: number) => Math.max(0, Math.min(this.text.length, n));
     this.selectionStart = clamp(Math.min(start, end));
     this.selectionEnd = clamp(Math.max(start, end));
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

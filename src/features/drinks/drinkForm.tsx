@@ -99,10 +99,7 @@ function fieldError(controller: AppController, field: 'quantity' | 'degree', id:
 }
 
 const _drinkDropdown = observer(function _drinkDropdown({ controller }: Controlled) {
-  const choose = (preset: DrinkIconLabel) => {
-    controller.fillDrinkTextfield(preset);
-    controller.drinkTextController.setText(currentLocalization().selectDrink(preset.label));
-  };
+  const choose = (preset: DrinkIconLabel) => controller.fillDrinkTextfield(preset);
   return (
     <DrinkDropdown
       label={tr('Choose a drink', 'Elige una bebida', 'Choisir une boisson')}
