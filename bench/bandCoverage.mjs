@@ -1,12 +1,26 @@
-// How well the band around the curve holds published measurements. Run with `npm run bench:band`.
+// How well the band around the curve holds published measurements, per group and over all points. Run with
+// `npm run bench:band` (`-- --missed` lists each group's points outside).
 import { runnerImport } from 'vite';
 
 const { module } = await runnerImport('./bench/bandStudies/coverage.ts');
-for (const kinds of [['subjects'], ['percentiles'], ['subjects', 'percentiles']]) {
-  const c = module.bandCoverage(kinds);
+const kinds = ['subjects', 'percentiles'];
+const percent = (share) => `${(100 * share).toFixed(1)} %`;
+const groups = module.GROUPS.map((group) => [group, module.bandCoverage(kinds, [group])]);
+const totals = [
+  ['per-subject tables only', module.bandCoverage(['subjects'])],
+  ['percentiles only', module.bandCoverage(['percentiles'])],
+  ['all points', module.bandCoverage(kinds)],
+];
+const listMissed = process.argv.includes('--missed');
+for (const [name, c] of [...groups, ...totals]) {
+  if (c.points === 0) {
+    console.log(`${name}: no measured points`);
+    continue;
+  }
   console.log(
-    `${kinds.join(' + ')}: ${c.covered} of ${c.points} points inside (${(100 * c.share).toFixed(1)} %), ` +
-      `median width ${c.medianWidth.toFixed(3)} g/L`,
+    `${name}: ${c.points} points, ${c.covered} inside (${percent(c.share)}), ` +
+      `${c.above} above the high edge (${percent(c.aboveShare)}), median width ${c.medianWidth.toFixed(3)} g/L`,
   );
-  if (process.argv.includes('--missed')) for (const line of c.missed) console.log(`  missed: ${line}`);
+  if (listMissed && groups.some((g) => g[1] === c))
+    for (const line of c.missed) console.log(`  missed: ${line}`);
 }

@@ -3,27 +3,54 @@ import { computeLevels, ETHANOL_DENSITY, type LevelInput, STEP_MS } from '../../
 import { Drink } from '../../src/models/drink';
 import data from './studies.json';
 
-/** The profile every study is replayed with: the app's man of 75 kg, the whole dose as one drink at minute 0. */
-const WEIGHT_KG = 75;
+/**
+ * Each profile is replayed with its subject's sex, weight and dose where the study gives them, and otherwise
+ * as the app's man of 75 kg; the whole dose as one drink at minute 0, the meal at minute 0 for fed studies.
+ */
+const DEFAULT_WEIGHT_KG = 75;
 const T0 = Date.UTC(2026, 0, 10, 18, 0);
 const MIN = 60000;
+
+type Sex = 'male' | 'female';
+
+interface Profile {
+  label: string;
+  sex?: Sex;
+  weightKg?: number;
+  doseGramsPerKg?: number;
+  points: number[][];
+}
 
 interface Study {
   id: string;
   kind: string;
+  /** of every subject, unless a profile gives its own; unknown when neither does */
+  sex?: Sex;
   doseGramsPerKg: number;
   /** of the drink as served, % */
   degree: number;
   meal: boolean;
-  profiles: { label: string; points: number[][] }[];
+  profiles: Profile[];
 }
+
+export const GROUPS = [
+  'fasting men',
+  'fed men',
+  'fasting women',
+  'fed women',
+  'fed, sex not recorded',
+] as const;
+export type Group = (typeof GROUPS)[number];
 
 export interface Coverage {
   points: number;
   covered: number;
+  /** measured points above bandHigh, the side where the band would tell someone they are lower than they are */
+  above: number;
   /** share of the measured points between the two edges */
   share: number;
-  /** median of bandHigh − bandLow at the measured instants, g/L */
+  aboveShare: number;
+  /** median of bandHigh − bandLow at the measured instants, g/L (NaN without points) */
   medianWidth: number;
   missed: string[];
 }
@@ -36,44 +63,69 @@ function interpolate(levels: ArrayLike<number>, count: number, minutes: number):
   return at(i) + (at(i + 1) - at(i)) * (x - i);
 }
 
-function inputOf(study: Study): LevelInput {
+function sexOf(study: Study, profile: Profile): Sex | undefined {
+  return profile.sex ?? study.sex;
+}
+
+export function groupOf(study: Study, profile: Profile): Group {
+  const sex = sexOf(study, profile);
+  if (sex === undefined) {
+    if (!study.meal) throw new Error(`${study.id} ${profile.label}: a fasting profile without its sex`);
+    return 'fed, sex not recorded';
+  }
+  return `${study.meal ? 'fed' : 'fasting'} ${sex === 'male' ? 'men' : 'women'}`;
+}
+
+function inputOf(study: Study, profile: Profile): LevelInput {
+  // A subject of unknown sex is replayed as the man the app assumes by default.
+  const isMale = sexOf(study, profile) !== 'female';
+  const weight = profile.weightKg ?? DEFAULT_WEIGHT_KG;
+  const dose = profile.doseGramsPerKg ?? study.doseGramsPerKg;
   // The study's drink, holding its dose for this weight.
-  const volumeCl = (study.doseGramsPerKg * WEIGHT_KG) / ((study.degree / 100) * 10 * ETHANOL_DENSITY);
+  const volumeCl = (dose * weight) / ((study.degree / 100) * 10 * ETHANOL_DENSITY);
   return {
     drinks: [new Drink('custom', study.degree, volumeCl, 'cl', new Date(T0))],
-    weight: WEIGHT_KG,
+    weight,
     weightUnit: 'kg',
-    isMale: true,
-    diffusionCoefficient: 0.7,
+    isMale,
+    diffusionCoefficient: isMale ? 0.7 : 0.6,
     mealTime: study.meal ? T0 : undefined,
   };
 }
 
-/** Coverage of the studies of the given kinds: "subjects" (per-subject tables), "percentiles" (from means and SDs). */
-export function bandCoverage(kinds: readonly string[]): Coverage {
+/**
+ * Coverage of the studies of the given kinds, "subjects" (per-subject tables) and "percentiles" (from means and
+ * deviations), in the given groups (all of them by default).
+ */
+export function bandCoverage(kinds: readonly string[], groups: readonly Group[] = GROUPS): Coverage {
   const widths: number[] = [];
   const missed: string[] = [];
   let covered = 0;
+  let above = 0;
   for (const study of (data.studies as Study[]).filter((s) => kinds.includes(s.kind))) {
-    const input = inputOf(study);
-    const curve = computeLevels(input, T0);
-    const band = computeBandLevels(input, curve);
     for (const profile of study.profiles) {
+      if (!groups.includes(groupOf(study, profile))) continue;
+      const input = inputOf(study, profile);
+      const curve = computeLevels(input, T0);
+      const band = computeBandLevels(input, curve);
       for (const [minutes, level] of profile.points) {
         if (minutes <= 0) continue;
         const low = interpolate(band.low, band.count, minutes);
         const high = interpolate(band.high, band.high.length, minutes);
         widths.push(high - low);
         if (low <= level && level <= high) covered++;
-        else
+        else {
+          if (level > high) above++;
           missed.push(
             `${study.id} ${profile.label} at ${minutes} min: ${level} outside ${low.toFixed(2)}–${high.toFixed(2)}`,
           );
+        }
       }
     }
   }
   widths.sort((a, b) => a - b);
   const n = widths.length;
-  const medianWidth = n % 2 ? widths[(n - 1) / 2] : (widths[n / 2 - 1] + widths[n / 2]) / 2;
-  return { points: n, covered, share: covered / n, medianWidth, missed };
+  const medianWidth =
+    n === 0 ? Number.NaN : n % 2 ? widths[(n - 1) / 2] : (widths[n / 2 - 1] + widths[n / 2]) / 2;
+  return { points: n, covered, above, share: covered / n, aboveShare: above / n, medianWidth, missed };
 }

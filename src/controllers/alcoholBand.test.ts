@@ -119,6 +119,26 @@ describe('the band around the curve', () => {
     expect(backUnder(both) === backUnder(alone)).toBe(same);
   });
 
+  it("after a meal a woman's edges take their own parameters: more of the fasting peak kept, a faster fall", () => {
+    const peak = (points: readonly { level: number }[]) => Math.max(...points.map((p) => p.level));
+    // Steepest fall of the low edge over one step, g/L per hour.
+    const fall = (points: readonly { level: number }[]) =>
+      Math.max(...points.slice(1).map((p, k) => (points[k].level - p.level) * 6));
+    const of = (isMale: boolean) => {
+      const profile = { isMale, weight: 70, diffusionCoefficient: isMale ? 0.7 : 0.6 };
+      const fed = run(levelInput([drink(0, 40, 10)], { ...profile, mealTime: T0 }));
+      const fasting = run(levelInput([drink(0, 40, 10)], profile));
+      return { kept: peak(fed.bandHigh) / peak(fasting.bandHigh), fall: fall(fed.bandLow) };
+    };
+    const man = of(true);
+    const woman = of(false);
+    expect(man.kept).toBeCloseTo(0.78, 1);
+    expect(woman.kept).toBeCloseTo(0.82, 1);
+    expect(woman.kept).toBeGreaterThan(man.kept);
+    expect(man.fall).toBeCloseTo(0.15, 5);
+    expect(woman.fall).toBeCloseTo(0.23, 5);
+  });
+
   it('has no points without drinks', () => {
     const { bandLow, bandHigh, levels } = run(levelInput([]));
     expect(bandLow).toHaveLength(1);

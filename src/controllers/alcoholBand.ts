@@ -16,7 +16,7 @@ import {
  * One edge of the spread: a person at one end of the measured ranges, run by the curve's own step method.
  * Windows are whole multiples of the step, so every drink is absorbed whole.
  */
-export interface Edge {
+export interface EdgeParameters {
   /** the edge's distribution factor over the profile's own at the peak, for a drink of this degree */
   distribution: (degree: number) => number;
   /** the factor once the drink has spread through the body's water, reached over settleWindow after absorption */
@@ -27,11 +27,16 @@ export interface Edge {
   mealWindow: number;
   /** the edge's meal factor, taken when it lies beyond the curve's own (see edgeMealFactor) */
   mealFactor: number;
-  /** elimination, g/L per hour for a man, without / within the fed period */
+  /** elimination, g/L per hour, without / within the fed period */
   rate: number;
   mealRate: number;
   /** how long after the meal the fed elimination lasts, ms */
   fedPeriod: number;
+}
+
+/** The edge of a man, and what differs for a woman. */
+export interface Edge extends EdgeParameters {
+  women: Partial<EdgeParameters>;
 }
 
 const FED_PERIOD_MS = 18000000;
@@ -42,38 +47,55 @@ const FED_PERIOD_MS = 18000000;
  * the apparent factor near 0.46 in men, 0.65 of the profile's factor, settling over the next three hours to 0.58,
  * the smallest factor measured in men. Wine and beer come in more slowly and peak lower for the same dose (vodka
  * 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a spread of 0.1 to 0.17), so their peak is less raised.
- * A meal keeps at most 0.72 of the fasting peak. Elimination is the curve's fasting rate throughout, at or below
- * the slowest measured.
+ * Elimination is the curve's fasting rate throughout, at or below the slowest measured; a woman's is the curve's
+ * own, 0.085.
+ *
+ * After a meal the fastest absorbers are as fast as on an empty stomach (the same mean time to the peak, 41
+ * minutes, after a large meal and after a fast), and a meal does not always lower the peak much: 0.72 of the
+ * fasting peak after a light breakfast on average, a single subject's peak after a snack from 0.43 to 1.18 of
+ * their fasting one. The edge absorbs in the fasting window and keeps 0.78 of the fasting peak for a man, 0.82
+ * for a woman (the weight formula too lowers a woman's peak less than a man's); more for men widened the band
+ * past 0.55 g/L against the fed subjects at the median.
  */
 export const HIGH_EDGE: Edge = {
   distribution: (degree) => (degree >= 20 ? 0.65 : degree >= 9 ? 0.8 : 0.9),
   settled: 0.58 / 0.7,
   settleWindow: 10800000,
   window: 600000,
-  mealWindow: 1800000,
-  mealFactor: 0.72,
+  mealWindow: 600000,
+  mealFactor: 0.78,
   rate: 0.1,
   mealRate: 0.1,
   fedPeriod: FED_PERIOD_MS,
+  women: { mealFactor: 0.82, rate: 0.085, mealRate: 0.085 },
 };
 
 /**
  * A slow absorber with much body water and a fast elimination that already runs while drinks are absorbed:
  * factor 0.78 (the 95th percentile of 0.70 ± 0.05 in men), two hours of absorption (peaks come up to 75
- * minutes after the end of drinking, and a drink is entered at one instant though drunk over a while), the
- * curve's own meal factor, and 0.15 g/L per hour, the top of the fasting range and the bottom of the fed one
- * (faster fed rates only widened the band against the measured fed subjects).
+ * minutes after the end of drinking, and a drink is entered at one instant though drunk over a while), and
+ * 0.15 g/L per hour, the top of the fasting range and the bottom of the fed one; a woman's fasting rate is 0.85
+ * of it, as in the curve.
+ *
+ * After a meal: 100 minutes of absorption (fed peaks come 40 to 62 minutes after the start of drinking on average,
+ * and the meal factors and fed elimination below already hold the slowest fed subjects measured; two
+ * hours widened the band past 0.55 g/L at the median), the curve's own meal factor for a man and at most 0.7 for a woman (the
+ * weight formula keeps 0.7 to 0.82 of a woman's fasting peak from 80 down to 50 kg, where a breakfast brings it to
+ * 0.64 on average and a heavy meal to 0.35), and for a woman the fed elimination at 0.23 g/L per hour, the 95th
+ * percentile of women's fed rates (0.179 ± 0.030); a man's stays at 0.15 (faster fed rates only widened the band
+ * against the measured fed subjects).
  */
 export const LOW_EDGE: Edge = {
   distribution: () => 0.78 / 0.7,
   settled: 0.78 / 0.7,
   settleWindow: STEP_MS,
   window: 7200000,
-  mealWindow: 7200000,
+  mealWindow: 6000000,
   mealFactor: 1,
   rate: 0.15,
   mealRate: 0.15,
   fedPeriod: FED_PERIOD_MS,
+  women: { rate: 0.15 * 0.85, mealRate: 0.23, mealFactor: 0.7 },
 };
 
 export interface BandLevels {
@@ -94,7 +116,7 @@ export interface Band {
  * A meal drink's factor at the edge: the edge's own, or the curve's when that lies further out, so the edge
  * never crosses the curve whatever the weight does to the curve's factor.
  */
-function edgeMealFactor(curveFactor: number, edge: Edge, high: boolean): number {
+function edgeMealFactor(curveFactor: number, edge: EdgeParameters, high: boolean): number {
   return high ? Math.max(curveFactor, edge.mealFactor) : Math.min(curveFactor, edge.mealFactor);
 }
 
@@ -105,8 +127,9 @@ function edgeMealFactor(curveFactor: number, edge: Edge, high: boolean): number 
  * absorbing meanwhile. An edge's episode ends where the curve's does (level 0, no drink in the curve's window)
  * and the edge too is at 0 with no drink in its own window: an edge still carrying alcohol goes on eliminating.
  */
-function edgeLevels(input: LevelInput, curve: Levels, edge: Edge, high: boolean) {
+function edgeLevels(input: LevelInput, curve: Levels, sexes: Edge, high: boolean) {
   const { drinks, isMale } = input;
+  const edge: EdgeParameters = isMale ? sexes : { ...sexes, ...sexes.women };
   const { startTime, count: minCount } = curve;
   const meal = input.mealTime;
   const n = drinks.length;
@@ -138,10 +161,8 @@ function edgeLevels(input: LevelInput, curve: Levels, edge: Edge, high: boolean)
   const firstCurveEnds = firstEndsFrom(start, curveWindow);
   let eliminationFrom = firstCurveEnds[0];
   const lastDrink = start[n - 1];
-  // A woman eliminates 0.85 of a man's rate, as in the curve without a meal.
-  const sex = isMale ? 1 : 0.85;
-  const normalRate = (edge.rate * sex * STEP_MS) / HOUR_MS;
-  const mealRate = (edge.mealRate * sex * STEP_MS) / HOUR_MS;
+  const normalRate = (edge.rate * STEP_MS) / HOUR_MS;
+  const mealRate = (edge.mealRate * STEP_MS) / HOUR_MS;
   const mealStart = meal ?? Number.NaN;
   const mealEnd = mealStart + edge.fedPeriod;
 
