@@ -65,7 +65,7 @@ test.describe('a closed dialog gives the focus back to the control that opened i
     await expect(page.getByTestId('meal-line')).toHaveText('Meal time : 17h05');
   });
 
-  test('the drink time: Enter confirms, Escape cancels, and the focus is on the field after both', async ({
+  test('the drink time: Enter or OK confirms, Escape cancels, and the focus is on the field after each', async ({
     page,
   }) => {
     await openDrinkForm(page);
@@ -85,6 +85,15 @@ test.describe('a closed dialog gives the focus back to the control that opened i
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(field).toHaveValue('21:40');
+    await expect(field).toBeFocused();
+
+    // Tapped OK buttons, the same.
+    await field.tap();
+    await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('dialog', { name: 'Select time' }).locator('input').fill('22:05');
+    await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(field).toHaveValue('22:05');
     await expect(field).toBeFocused();
   });
 
