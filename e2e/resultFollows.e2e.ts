@@ -16,13 +16,22 @@ const legend = (page: Page) => page.locator('.result-legend-limit');
 const curvePeak = async (page: Page) => Math.max(...(await chartState(page)).curve.map((p) => p.y));
 const limitLine = async (page: Page) => (await chartState(page)).limit.map((p) => p.y);
 
-/** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
+/**
+ * Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. The window is
+ * brought to the front for its taps, as a person would, and the one that was in front goes back there: a window
+ * behind draws no frames, so each tap there would wait seconds for the button to settle.
+ */
 async function spokenVerdict(page: Page): Promise<string> {
   const recorded = () => page.evaluate(() => (window as unknown as { __e2e: Recorded }).__e2e);
   const before = (await recorded()).spoken.length;
+  const visible = (p: Page) => p.evaluate(() => document.visibilityState === 'visible');
+  let front: Page | undefined;
+  for (const p of page.context().pages()) if (p !== page && (await visible(p))) front = p;
+  await page.bringToFront();
   await menuEntry(page, 'Sound');
   await expect.poll(async () => (await recorded()).spoken.length).toBe(before + 1);
   await menuEntry(page, 'Sound');
+  await front?.bringToFront();
   return (await recorded()).spoken[before].text;
 }
 
