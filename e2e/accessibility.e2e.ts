@@ -63,11 +63,16 @@ const pages: { name: string; check: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'result and the country dialog',
+    name: 'result, the country dialog, and the result with its reminder',
     check: async (page) => {
       await openResult(page);
       await expectAccessible(page);
       await withDialog(page, () => page.getByRole('button', { name: 'Select a country', exact: true }).tap());
+      // Under Brazil's zero limit the verdict waits, and the page offers its reminder.
+      await page.getByRole('button', { name: 'Select a country', exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Brazil', exact: true }).tap();
+      await expect(page.getByRole('button', { name: /^Remind me at / })).toBeVisible();
+      await expectAccessible(page);
     },
   },
   {
