@@ -1,5 +1,6 @@
 import {
   choosePreset,
+  entryCells,
   form,
   inParisAt,
   openDrinkForm,
@@ -137,10 +138,11 @@ test('a drink picked on 31 December 2024 at 23:05 is added at that day and time'
   await expect(f.time).toHaveValue('10:00');
 
   await pickDrinkTime(page, '2024-12-31', '23:05');
-  await expect(f.time).toHaveValue('23:05');
+  // Not today's date: the weekday comes first.
+  await expect(f.time).toHaveValue('Tue 23:05');
   await choosePreset(page, 'Wine');
   await f.add.tap();
-  await expect(form(page).entries.first().locator('.drink-item-cell').first()).toHaveText('23:05');
+  expect((await entryCells(page))[0][0]).toBe('Tue\n23:05');
   await expect
     .poll(async () => (await storedDrinks(page))?.map((d) => d.date))
     .toEqual([new Date('2024-12-31T23:05:00+01:00').getTime()]);

@@ -67,7 +67,7 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   );
   await f.homeDose.tap();
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50.',
+    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50 (Sun 20).',
   );
   await f.homeDose.tap();
   await expect(region(page)).toContainText('0.679 g/l');
@@ -81,7 +81,7 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   expect(await storedDrinks(page)).toHaveLength(2);
   // The drink just added now counts among those listed: one more would add to both.
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50.',
+    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50 (Sun 20).',
   );
   await expect(preview(page)).toBeVisible();
 });

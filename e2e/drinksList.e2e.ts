@@ -79,9 +79,10 @@ test('the list is newest first, same-time drinks keep their order, and the resul
     .poll(async () => (await storedDrinks(page))?.map((d) => d.name))
     .toEqual(['beer', 'wine', 'custom']);
 
+  // The time picked for the custom drink went with it: the next drink is one of now.
   await choosePreset(page, 'After-dinner liqueur');
   await f.add.tap();
-  expect(await names()).toEqual(['23:05 Custom', '23:05 After-dinner liqueur', '22:00 Beer', '22:00 Wine']);
+  expect(await names()).toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '22:00 After-dinner liqueur']);
 });
 
 test('deleting an entry removes that drink and moves the ones below up', async ({ page }) => {
@@ -116,7 +117,8 @@ test('after a reload the drinks of the last twelve hours are back', async ({ pag
 
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
-  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['07:30', '20:30']);
+  // Last night's drink says its day above its time.
+  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['07:30', 'Tue\n20:30']);
   await expect(f.result).toBeEnabled();
 });
 

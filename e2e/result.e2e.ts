@@ -62,8 +62,8 @@ test('two wines for a 60 kg woman: back under 0.5 two and a half hours after', a
   await expect(page.locator('.result-sentence')).toHaveText([
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     "You'll be able to drive legally after 22h30.",
-    "You'll be sober around 04h20.",
-    'People differ: some stay over the limit until 00h00.',
+    "You'll be sober around 04h20 (Sun 20).",
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
   ]);
   const chart = await chartState(page);
   // The top makes room for the band's high edge, 0.6575 / 0.8 at 20:10, over the curve's 0.6575.

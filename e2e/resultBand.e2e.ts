@@ -124,10 +124,10 @@ test('the spread sentence shows while some people stay over the limit, and goes 
   await expect(sentences(page)).toHaveText([
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     "You'll be able to drive legally after 22h30.",
-    "You'll be sober around 04h20.",
-    'People differ: some stay over the limit until 00h00.',
+    "You'll be sober around 04h20 (Sun 20).",
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
   ]);
-  await expect(sentences(page).nth(3).locator('strong')).toHaveText('00h00');
+  await expect(sentences(page).nth(3).locator('strong')).toHaveText('00h00 (Sun 20)');
   await expect(sentences(page).nth(3).locator('strong')).toHaveCSS('font-weight', '700');
   // 0.85 clears the high edge's 0.82 peak: legal for everyone.
   for (let i = 0; i < 7; i++) await plus(page).tap();
@@ -140,7 +140,9 @@ test('the spread sentence shows while some people stay over the limit, and goes 
   await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
   await expect(sentences(page).nth(3)).toHaveText(/^People differ: some stay over the limit until 20h\d0\.$/);
   for (let i = 0; i < 6; i++) await minus(page).tap();
-  await expect(sentences(page).nth(3)).toHaveText('People differ: some stay over the limit until 00h00.');
+  await expect(sentences(page).nth(3)).toHaveText(
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
+  );
   // A reload restores the same drinks and country: the same four sentences.
   await page.reload();
   await openResult(page);
@@ -217,7 +219,7 @@ test.describe('in dark mode', () => {
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('a dangerous peak: the safety card, the spread sentence with its day; the spoken verdict alone', async ({
+  test('a dangerous peak: the safety card, the spread sentence with its day; the spoken verdict alone, with its day', async ({
     page,
     recorded,
   }) => {
@@ -234,7 +236,9 @@ test.describe('in French', () => {
     );
     await expect(sentences(page).nth(3).locator('strong')).toHaveText('07h30 (lun. 21)');
     await expect.poll(async () => (await recorded()).spoken.length).toBe(1);
-    expect((await recorded()).spoken[0].text).toBe('Vous serez dans la légalité pour conduire après  00h40');
+    expect((await recorded()).spoken[0].text).toBe(
+      'Vous serez dans la légalité pour conduire après  00h40 lundi 21',
+    );
   });
 
   test('a small evening: three sentences, none added', async ({ page }) => {

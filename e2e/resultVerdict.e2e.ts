@@ -125,8 +125,8 @@ test('a weight unit switched on the result page: the page follows the whole poun
   const sixtyKilograms = [
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     after('22h30'),
-    "You'll be sober around 04h20.",
-    spread('00h00'),
+    "You'll be sober around 04h20 (Sun 20).",
+    spread('00h00 (Sun 20)'),
   ];
   await expect(sentences(page)).toHaveText(sixtyKilograms);
   await menuEntry(page, 'Kilogram/Pound');
@@ -145,24 +145,24 @@ test('a 60 lb woman: peak, verdict, sober time and chart follow the licence both
   // About 27 kg: a far higher curve than the same number of kilograms.
   await seed(page, [wine, wine], { male: false, weight: 60, weightUnit: 'lb', muted: true });
   await openResult(page);
-  await expect(verdict(page)).toHaveText(after('07h50'));
+  await expect(verdict(page)).toHaveText(after('07h50 (Sun 20)'));
   await toggle(page).tap();
   await expect(limit(page)).toHaveText('0.20g/l');
   await expect(sentences(page)).toHaveText([
     'Your peak blood alcohol level is estimated at 1.45 g/l of blood.',
-    after('11h20'),
-    "You'll be sober around 13h40.",
-    spread('14h50'),
+    after('11h20 (Sun 20)'),
+    "You'll be sober around 13h40 (Sun 20).",
+    spread('14h50 (Sun 20)'),
   ]);
-  expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20'));
+  expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20 Sunday 20'));
   const chart = await chartState(page);
   expect(Math.max(...chart.curve.map((p) => p.y))).toBeCloseTo(1.4495245, 6);
   expect(chart.curve.at(-1)?.x).toBe(at(13, 40, 20).getTime());
 
   await toggle(page).tap();
-  await expect(verdict(page)).toHaveText(after('07h50'));
-  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 13h40.");
-  await expect(sentences(page).nth(3)).toHaveText(spread('11h20'));
+  await expect(verdict(page)).toHaveText(after('07h50 (Sun 20)'));
+  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 13h40 (Sun 20).");
+  await expect(sentences(page).nth(3)).toHaveText(spread('11h20 (Sun 20)'));
 });
 
 test('free entry at the probationary 0.20: sixteen steps up and down to the end reach exactly 0, and the verdict gives the time', async ({
@@ -188,22 +188,24 @@ test('free entry at the probationary 0.20: sixteen steps up and down to the end 
   ]);
 });
 
-for (const { locale, verdictText, soberText } of [
+for (const { locale, verdictText, soberText, spokenDay } of [
   {
     locale: 'en-GB',
     verdictText: "You'll be able to drive legally after 07h50 (Mon 21).",
     soberText: "You'll be sober around 13h40 (Mon 21).",
+    spokenDay: 'Monday 21',
   },
   {
     locale: 'fr-FR',
     verdictText: 'Vous serez dans la légalité pour conduire après 07h50 (lun. 21).',
     soberText: 'Vous serez sobre aux environs de 13h40 (lun. 21).',
+    spokenDay: 'lundi 21',
   },
 ]) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('times a day or more away give their day; the spoken verdict does not', async ({
+    test('times a day or more away give their day, and so does the spoken verdict', async ({
       page,
       recorded,
     }) => {
@@ -213,7 +215,7 @@ for (const { locale, verdictText, soberText } of [
       await openResult(page);
       await expect(verdict(page)).toHaveText(verdictText);
       await expect(sentences(page).nth(2)).toHaveText(soberText);
-      expect((await recorded()).spoken.map((s) => s.text)[0]).toMatch(/ {2}07h50$/);
+      expect((await recorded()).spoken.map((s) => s.text)[0]).toMatch(new RegExp(` {2}07h50 ${spokenDay}$`));
     });
   });
 }

@@ -70,10 +70,50 @@ describe('drink entry', () => {
     expect(c.quantity).toBe(expected);
   });
 
-  it('the drink time sets the time text', async () => {
+  it.each([
+    ['today', new Date(2026, 11, 19, 23, 5), '23:05'],
+    ['another day: its weekday first', new Date(2024, 11, 31, 23, 5), 'Tue 23:05'],
+  ])('the drink time sets the time text, %s', async (_case, time, text) => {
     const { controller: c } = await startedController({ now: NOW });
-    c.changeSelectedTime(new Date(2024, 11, 31, 23, 5));
-    expect(c.timeTextController.text).toBe('23:05');
+    c.changeSelectedTime(time);
+    expect(c.timeTextController.text).toBe(text);
+  });
+
+  it('a picked time is kept until its drink is added; then the time follows the clock again', async () => {
+    const { controller: c, clock } = await startedController({ now: NOW });
+    c.fillDrinkTextfield(presetNamed('beer'));
+    c.pickDrinkTime({ day: new Date(2026, 11, 20), hour: 2, minute: 30, dayKept: false });
+    expect(c.timeTextController.text).toBe('Sun 02:30');
+    // Ticks of the form, and the home page's button, while the user is away.
+    clock.now += 20 * 60000;
+    c.followClock();
+    expect(c.selectedTime).toEqual(new Date(2026, 11, 20, 2, 30));
+    c.addDrink();
+    expect(c.drinks.map((d) => d.date)).toEqual([new Date(2026, 11, 20, 2, 30)]);
+    expect(c.selectedTime).toEqual(new Date(2026, 11, 19, 21, 50));
+    expect(c.timeTextController.text).toBe('21:50');
+    clock.now += 10 * 60000;
+    c.followClock();
+    c.addDrink();
+    expect(c.drinks.map((d) => d.date.getHours() * 100 + d.date.getMinutes())).toEqual([230, 2200]);
+  });
+
+  it('a picked time on today’s date gains its weekday once midnight has passed', async () => {
+    const { controller: c, clock } = await startedController({ now: NOW });
+    c.pickDrinkTime({ day: new Date(2026, 11, 19), hour: 23, minute: 50, dayKept: true });
+    expect(c.timeTextController.text).toBe('23:50');
+    const today = c.today;
+    clock.now = new Date(2026, 11, 20, 0, 5).getTime();
+    c.followClock();
+    expect(c.timeTextController.text).toBe('Sat 23:50');
+    expect(c.today).toBeGreaterThan(today);
+  });
+
+  it('at 00:10 a 23:50 picked on the offered day is last night’s', async () => {
+    const { controller: c } = await startedController({ now: new Date(2026, 11, 20, 0, 10) });
+    c.pickDrinkTime({ day: new Date(2026, 11, 20), hour: 23, minute: 50, dayKept: true });
+    expect(c.selectedTime).toEqual(new Date(2026, 11, 19, 23, 50));
+    expect(c.timeTextController.text).toBe('Sat 23:50');
   });
 
   it('adds newest first, same times in the order added, and stores the whole list', async () => {

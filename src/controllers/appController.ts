@@ -4,9 +4,10 @@ import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
 import type { VolumeIcon } from '../models/volumeIcon';
+import { device } from '../platform/device';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
-import { hhmm } from '../utils/format';
+import { drinkTimeText, localMidnight } from '../utils/timeText';
 import type { CurveInput } from './alcoholCurve';
 import { CurveDerivation, curveInputOf, earliestFirst } from './curveInput';
 import type { CurveOutcome } from './curveResult';
@@ -64,6 +65,8 @@ export class AppController {
   weightUnit: string = SETTING_DEFAULTS.weightUnit;
   selectedDrink: DrinkIconLabel | undefined = undefined;
   selectedTime: Date;
+  /** Local midnight of the day the drink times are read against; the drink form's clock moves it. */
+  today: number;
   quantity: number | undefined = undefined;
   degree: number | undefined = undefined;
   readonly drinks = observable.array<Drink>([], { deep: false });
@@ -89,7 +92,7 @@ export class AppController {
   /** The time of the last result button's run: without drinks, the sober time is the time of the run. */
   readonly #ranAt = observable.box(0);
   #closed = false;
-  /** The user picked the drink's time in this visit of the drink form; until then it is the current time. */
+  /** The user picked the drink's time and has not added that drink yet; until then it is the current time. */
   #timePicked = false;
 
   constructor(platform?: Partial<Platform>) {
@@ -99,6 +102,7 @@ export class AppController {
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
+    this.today = localMidnight(now);
     this.tts = this.#platform.createSpeech();
     // Observable by reference: records are immutable, and a Date is replaced, never changed. The outcome is
     // kept between reads: a tap's handler and the page's first build read it outside any reaction.
@@ -115,7 +119,7 @@ export class AppController {
       () => this.parseCountryJson(),
       () => this.initParameters(),
     );
-    this.timeTextController.setText(hhmm(this.selectedTime));
+    this.setDrinkTime(this.selectedTime);
     return this.#restore;
   }
 
@@ -235,24 +239,30 @@ export class AppController {
     this.degree = entry.parseDecimal(this.degreeTextController.text) ?? this.degree;
   }
 
-  /** The user's own time for the drink, from the pickers; it holds for the rest of this visit of the form. */
+  /** The user's own time for the drink, from the pickers; it holds until that drink is added. */
   changeSelectedTime(time: Date): void {
     this.#timePicked = true;
     this.setDrinkTime(time);
   }
 
+  /** The drink time of the two pickers, by the rule for a time far ahead on the offered day. */
+  pickDrinkTime(picked: entry.PickedTime): void {
+    this.changeSelectedTime(entry.pickedDrinkTime(picked, this.#platform.now()));
+  }
+
   private setDrinkTime(time: Date): void {
+    const now = this.#platform.now();
     this.selectedTime = time;
-    this.timeTextController.setText(hhmm(time));
+    this.today = localMidnight(now);
+    this.timeTextController.setText(drinkTimeText(time, now, device.locale));
   }
 
   /**
-   * Brings a drink time the user has not picked to the current minute (the form left open, the clock moved);
-   * `newVisit`: the drink form opens afresh, and nothing is picked in this visit yet.
+   * Brings a drink time the user has not picked to the current minute (the form left open, the clock moved); a
+   * picked one keeps its time, its weekday shown once the day has turned.
    */
-  followClock(newVisit = false): void {
-    if (newVisit) this.#timePicked = false;
-    if (!this.#timePicked) this.setDrinkTime(entry.currentMinute(this.#platform.now()));
+  followClock(): void {
+    this.setDrinkTime(this.#timePicked ? this.selectedTime : entry.currentMinute(this.#platform.now()));
   }
 
   /** Why the add button may not add the drink being entered; undefined when it may. */
@@ -268,6 +278,9 @@ export class AppController {
     this.#drinkList.add(
       new Drink(preset.label, this.degree ?? 0, this.quantity ?? 0, this.volumeUnit, this.selectedTime),
     );
+    // The next drink is one of now again, not another at the time just picked.
+    this.#timePicked = false;
+    this.followClock();
   }
 
   /**

@@ -106,3 +106,32 @@ export function currentMinute(now: number): Date {
   minute.setSeconds(0, 0);
   return minute;
 }
+
+/** A picked time at most this far ahead of now is a drink planned on the offered day. */
+export const LATEST_PLANNED_MS = 12 * 3600000;
+
+/** A day and a time of day from the drink form's two pickers. */
+export interface PickedTime {
+  day: Date;
+  hour: number;
+  minute: number;
+  /** the user left the day the date picker offered (today) as it was */
+  dayKept: boolean;
+}
+
+/** The local date-time of the picked day and time, seconds 0. */
+export function pickedLocalTime({ day, hour, minute }: PickedTime): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+}
+
+/**
+ * The drink time the pickers mean (seconds 0). A time more than twelve hours ahead on the offered day is the
+ * one just past: 23:50 picked at 00:10 is last night's, not tonight's. A day the user changed is kept.
+ */
+export function pickedDrinkTime(picked: PickedTime, now: number): Date {
+  const { day, hour, minute } = picked;
+  const time = pickedLocalTime(picked);
+  if (!picked.dayKept || time.getTime() - now <= LATEST_PLANNED_MS) return time;
+  // The same time of day, the day before: a day of a daylight-saving change keeps the clock time.
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, hour, minute, 0, 0);
+}

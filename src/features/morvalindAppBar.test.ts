@@ -17,7 +17,7 @@ function results(maxAlcoholLevel: number, legalLimit: number, limitCrossings: nu
     bandHigh: [],
     bandBackUnder: undefined,
   };
-  return { curveResult } as unknown as AppController;
+  return { curveResult, now: () => at(0, 0) } as unknown as AppController;
 }
 
 describe('_textToSpeech', () => {

@@ -28,7 +28,7 @@ export enum Menu {
 
 /** The verdict read aloud: when the curve still has to come back under the limit, the time it does. */
 export function _textToSpeech(controller: AppController): string {
-  return spokenVerdict(decideVerdict(controller.curveResult));
+  return spokenVerdict(decideVerdict(controller.curveResult), controller.now());
 }
 
 async function _changeSound(controller: AppController): Promise<void> {

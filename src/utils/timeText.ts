@@ -2,9 +2,18 @@ import { hhmm } from './format';
 import { formatterCache } from './formatterCache';
 
 const DAY_MS = 24 * 3600000;
+/** Beyond this many days from today a day number alone is ambiguous: the month is given too. */
+const DAYS_WITHOUT_MONTH = 6;
 
 const dayFormat = formatterCache(
-  (locale) => new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric' }),
+  (locale, withMonth: string) =>
+    new Intl.DateTimeFormat(
+      locale,
+      withMonth ? { weekday: 'short', day: 'numeric', month: 'short' } : { weekday: 'short', day: 'numeric' },
+    ),
+);
+const weekdayFormat = formatterCache(
+  (locale, width: 'short' | 'long') => new Intl.DateTimeFormat(locale, { weekday: width }),
 );
 
 /** Local hour and minute joined by "h": 01h05. */
@@ -12,11 +21,48 @@ export function timeText(ms: number): string {
   return hhmm(new Date(ms), 'h');
 }
 
+/** The local midnight that starts the day of `ms`. */
+export function localMidnight(ms: number): number {
+  const date = new Date(ms);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Local calendar days from the day of `now` to the day of `ms`: 1 is tomorrow, -1 yesterday. */
+export function daysFrom(now: number, ms: number): number {
+  // Rounded: a day with a change of daylight-saving time is 23 or 25 hours long.
+  return Math.round((localMidnight(ms) - localMidnight(now)) / DAY_MS);
+}
+
 /**
- * A time of the summary: hour and minute, and when it lies a day or more after `now` the day too, in the
- * device locale's short form ("07h50 (Mon 21)"), so that a time two evenings away does not read as tonight.
+ * A time of the summary: hour and minute, and when it is not on today's date its day too, in the device
+ * locale's short form ("07h50 (Mon 21)"), with the month when more than six days away ("09h40 (Sat 14 Aug)"),
+ * so that last night's or tomorrow night's time does not read as tonight's.
  */
 export function timeWithDay(ms: number, now: number, locale: string): string {
   const time = timeText(ms);
-  return ms - now >= DAY_MS ? `${time} (${dayFormat(locale).format(new Date(ms))})` : time;
+  const days = daysFrom(now, ms);
+  if (days === 0) return time;
+  const withMonth = Math.abs(days) > DAYS_WITHOUT_MONTH ? 'month' : '';
+  return `${time} (${dayFormat(locale, withMonth).format(new Date(ms))})`;
+}
+
+/**
+ * The day of a time as spoken, when the summary shows one: the full weekday and the day number in the app's
+ * language ("Wednesday 23", "miércoles 23"); undefined for a time on today's date.
+ */
+export function spokenDay(ms: number, now: number, language: string): string | undefined {
+  if (daysFrom(now, ms) === 0) return undefined;
+  const date = new Date(ms);
+  return `${weekdayFormat(language, 'long').format(date)} ${date.getDate()}`;
+}
+
+/** The short weekday of the device's locale for a date not on today's date ("Sat"); undefined for today. */
+export function otherDayName(ms: number, now: number, locale: string): string | undefined {
+  return daysFrom(now, ms) === 0 ? undefined : weekdayFormat(locale, 'short').format(new Date(ms));
+}
+
+/** A drink's time of day, after its weekday when it is not on today's date: 23:50, Sat 23:50. */
+export function drinkTimeText(date: Date, now: number, locale: string): string {
+  const day = otherDayName(date.getTime(), now, locale);
+  return day ? `${day} ${hhmm(date)}` : hhmm(date);
 }

@@ -37,7 +37,7 @@ interface Controlled {
 /** Day picker, then time picker; either cancelled leaves the drink's time as it was. */
 async function pickDrinkTime(controller: AppController): Promise<void> {
   const chosen = await pickDayThenTime(() => controller.now());
-  if (chosen) controller.changeSelectedTime(chosen);
+  if (chosen) controller.pickDrinkTime(chosen);
 }
 
 /** Closes the phone keyboard by taking the focus from the field that holds it. */
@@ -68,9 +68,11 @@ interface RowProps {
   extra?: ReactNode;
   /** Why the field's value cannot be added, shown under the row. */
   error?: { id: string; text: string };
+  /** A field with no unit after it may take the unit's place too: the time field, with its weekday. */
+  wide?: boolean;
 }
 
-function FormRow({ label, fieldId, field, unit, extra, error }: RowProps) {
+function FormRow({ label, fieldId, field, unit, extra, error, wide }: RowProps) {
   // One tree with or without the error, so that the field keeps its focus while the error comes and goes.
   return (
     <div className="drink-form-row-group">
@@ -78,8 +80,10 @@ function FormRow({ label, fieldId, field, unit, extra, error }: RowProps) {
         <label htmlFor={fieldId} className="drink-form-row-label">
           {label}
         </label>
-        <div className="drink-form-row-field">{field}</div>
-        <span className="drink-form-row-unit">{unit}</span>
+        <div className={wide ? 'drink-form-row-field drink-form-row-field-wide' : 'drink-form-row-field'}>
+          {field}
+        </div>
+        {wide ? null : <span className="drink-form-row-unit">{unit}</span>}
         <div className="drink-form-row-extra">{extra}</div>
       </div>
       {error ? (
@@ -121,6 +125,7 @@ const _hourRow = observer(function _hourRow({ controller }: Controlled) {
         readOnly: true,
         onActivate: () => void pickDrinkTime(controller),
       })}
+      wide
     />
   );
 });

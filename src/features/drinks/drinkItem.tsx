@@ -3,9 +3,11 @@ import type { MouseEvent, ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { currentLocalization, tr } from '../../l10n/tr';
 import type { Drink } from '../../models/drink';
+import { device } from '../../platform/device';
 import { Icon } from '../../ui/icon';
 import { ignoreKeyRepeat } from '../../ui/keyRepeat';
 import { hhmm, shortForm } from '../../utils/format';
+import { otherDayName } from '../../utils/timeText';
 import { deleteWithUndo } from './deleteWithUndo';
 
 /** A number up to this long stays whole with its unit (1000.0, 12.25). */
@@ -48,9 +50,14 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
     const focused = document.activeElement === button;
     if (deleteWithUndo(controller, drink) && focused) keepFocusAfterDelete(button);
   };
+  const day = otherDayName(drink.date.getTime(), controller.today, device.locale);
   return (
     <li className="drink-item">
-      <span className="drink-item-cell">{hhmm(drink.date)}</span>
+      <span className="drink-item-cell">
+        {/* A drink of another day says which, above its time so that the narrow cell keeps the time whole. */}
+        {day ? <span className="drink-item-day">{day}</span> : null}
+        {hhmm(drink.date)}
+      </span>
       <span className="drink-item-cell">{currentLocalization().selectDrink(drink.name)}</span>
       <span className="drink-item-cell">
         <Quantity number={shortForm(drink.degree)} unit="%" />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
+import { pickedLocalTime } from '../../controllers/drinkEntry';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
@@ -167,7 +168,7 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
 async function _chooseMeal(controller: AppController): Promise<void> {
   const meal = await pickDayThenTime(() => controller.now());
   if (!meal) return;
-  controller.changeMealHour(meal);
+  controller.changeMealHour(pickedLocalTime(meal));
   controller.changeEat(true);
 }
 
@@ -217,7 +218,7 @@ export const HomePage = observer(function HomePage() {
         <RaisedButton
           disabled={controller.hasEaten === undefined}
           onClick={() => {
-            controller.followClock(true);
+            controller.followClock();
             navigation.push('DrinkFormPage');
           }}
         >

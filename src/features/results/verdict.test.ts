@@ -24,7 +24,7 @@ const base: CurveResult = {
   maxAlcoholLevel: 0.3,
   legalLimit: 0.5,
   limitCrossings: [],
-  soberTime: at(1, 20, 20),
+  soberTime: at(23, 20),
   bandLow: [],
   bandHigh: [],
   bandBackUnder: undefined,
@@ -54,19 +54,131 @@ describe('the verdict rule', () => {
   });
 
   it('gives the page and the spoken verdict from the same decision', () => {
-    const result = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(2, 5, 20)] };
-    expect(texts(result)[1]).toBe("You'll be able to drive legally after 02h05.");
-    expect(spokenVerdict(decideVerdict(result))).toBe("You'll be able to drive legally after  02h05");
-    expect(spokenVerdict({ legal: true })).toBe('You are legal to drive.');
+    const result = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(23, 5)] };
+    expect(texts(result)[1]).toBe("You'll be able to drive legally after 23h05.");
+    expect(spokenVerdict(decideVerdict(result), NOW)).toBe("You'll be able to drive legally after  23h05");
+    expect(spokenVerdict({ legal: true }, NOW)).toBe('You are legal to drive.');
+  });
+});
+
+describe('the verdict of a time on another day, shown and spoken', () => {
+  const wait = (until: number) => ({
+    ...base,
+    maxAlcoholLevel: 0.9,
+    limitCrossings: [until],
+    soberTime: until,
+  });
+  const en = new AppLocalizationsEn();
+  const es = new AppLocalizationsEs();
+  const fr = new AppLocalizationsFr();
+  it.each([
+    [
+      'en',
+      en,
+      'en-GB',
+      at(1, 40, 23),
+      NOW,
+      '01h40 (Wed 23)',
+      "You'll be able to drive legally after  01h40 Wednesday 23",
+    ],
+    [
+      'es',
+      es,
+      'es-ES',
+      at(1, 40, 23),
+      NOW,
+      '01h40 (mié 23)',
+      'Podrás conducir legalmente en  01h40 miércoles 23',
+    ],
+    [
+      'fr',
+      fr,
+      'fr-FR',
+      at(1, 40, 23),
+      NOW,
+      '01h40 (mer. 23)',
+      'Vous serez dans la légalité pour conduire après  01h40 mercredi 23',
+    ],
+    [
+      'en, just after midnight',
+      en,
+      'en-GB',
+      at(0, 10, 20),
+      NOW,
+      '00h10 (Sun 20)',
+      "You'll be able to drive legally after  00h10 Sunday 20",
+    ],
+    [
+      'en, last night seen the morning after',
+      en,
+      'en-GB',
+      at(23, 50),
+      at(7, 0, 20),
+      '23h50 (Sat 19)',
+      "You'll be able to drive legally after  23h50 Saturday 19",
+    ],
+    [
+      'es, last night seen the morning after',
+      es,
+      'es-ES',
+      at(23, 50),
+      at(7, 0, 20),
+      '23h50 (sáb 19)',
+      'Podrás conducir legalmente en  23h50 sábado 19',
+    ],
+    [
+      'fr, more than six days away',
+      fr,
+      'fr-FR',
+      at(9, 40, 12),
+      NOW,
+      '09h40 (sam. 12 déc.)',
+      'Vous serez dans la légalité pour conduire après  09h40 samedi 12',
+    ],
+    [
+      'en, today after the clock went by',
+      en,
+      'en-GB',
+      at(21, 0),
+      NOW,
+      '21h00',
+      "You'll be able to drive legally after  21h00",
+    ],
+    [
+      'fr, this morning',
+      fr,
+      'fr-FR',
+      at(1, 0),
+      NOW,
+      '01h00',
+      'Vous serez dans la légalité pour conduire après  01h00',
+    ],
+  ])('%s', (_case, localization, locale, until, now, shown, spoken) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const [, verdict, sober] = summarySentences(wait(until), locale, now);
+    expect(verdict.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
+    expect(sober.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
+    expect(spokenVerdict(decideVerdict(wait(until)), now)).toBe(spoken);
+  });
+
+  it('speaks the day in the app language whatever the device locale shows', () => {
+    LocalizationManager.instance.setLocalization(new AppLocalizationsFr());
+    const result = wait(at(1, 40, 23));
+    expect(sentenceText(summarySentences(result, 'en-GB', NOW)[1])).toBe(
+      'Vous serez dans la légalité pour conduire après 01h40 (Wed 23).',
+    );
+    expect(spokenVerdict(decideVerdict(result), NOW)).toBe(
+      'Vous serez dans la légalité pour conduire après  01h40 mercredi 23',
+    );
   });
 });
 
 describe('summary sentences', () => {
-  it('states peak, legal verdict and sober time after midnight', () => {
+  it('states peak, legal verdict and sober time', () => {
     expect(texts(base)).toEqual([
       'Your peak blood alcohol level is estimated at 0.3 g/l of blood.',
       'You are legal to drive.',
-      "You'll be sober around 01h20.",
+      "You'll be sober around 23h20.",
     ]);
   });
 
@@ -94,7 +206,7 @@ describe('summary sentences', () => {
     expect(texts({ ...base, maxAlcoholLevel: 0.5 }, 'en')).toEqual([
       "Votre pic d'alcoolémie est estimé à 0.5 g/l de sang.",
       'Vous êtes dans la légalité pour conduire.',
-      'Vous serez sobre aux environs de 01h20.',
+      'Vous serez sobre aux environs de 23h20.',
     ]);
   });
 
@@ -109,7 +221,7 @@ describe('summary sentences', () => {
       "You'll be able to drive legally after 07h50 (lun. 21).",
       "You'll be sober around 13h40 (lun. 21).",
     ],
-  ])('gives the day of a time a day or more away, in the %s short form', (locale, verdict, sober) => {
+  ])('gives the day of a time on another day, in the %s short form', (locale, verdict, sober) => {
     const result = {
       ...base,
       maxAlcoholLevel: 1.4,
@@ -117,8 +229,6 @@ describe('summary sentences', () => {
       soberTime: at(13, 40, 21),
     };
     expect(texts(result, locale, at(17, 0, 19)).slice(1)).toEqual([verdict, sober]);
-    // The spoken verdict never gives the day.
-    expect(spokenVerdict(decideVerdict(result))).toBe("You'll be able to drive legally after  07h50");
   });
 });
 
@@ -163,7 +273,12 @@ describe('the spread and safety sentences', () => {
   it.each([
     ['legal, the high edge never over the limit', base, undefined],
     ['legal, the high edge over the limit for a while', { ...base, bandBackUnder: at(22, 10) }, '22h10'],
-    ['a wait, the high edge back later', { ...over, bandBackUnder: at(0, 30, 20) }, '00h30'],
+    ['a wait, the high edge back later', { ...over, bandBackUnder: at(23, 50) }, '23h50'],
+    [
+      'a wait, the high edge back after midnight',
+      { ...over, bandBackUnder: at(0, 30, 20) },
+      '00h30 (Sun 20)',
+    ],
     ['a wait, the high edge back at the same time', { ...over, bandBackUnder: at(23, 40) }, undefined],
     ['a wait, the high edge back earlier', { ...over, bandBackUnder: at(23, 0) }, undefined],
     ['a wait, the high edge back two days on', { ...over, bandBackUnder: at(9, 10, 21) }, '09h10 (Mon 21)'],
@@ -194,14 +309,14 @@ describe('the spread and safety sentences', () => {
       'Spanish',
       new AppLocalizationsEs(),
       'es-ES',
-      'Cada persona es distinta: algunas siguen por encima del límite hasta las 00h30.',
+      'Cada persona es distinta: algunas siguen por encima del límite hasta las 00h30 (dom 20).',
       'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
     ],
     [
       'French',
       new AppLocalizationsFr(),
       'fr-FR',
-      "Chacun est différent : certains restent au-dessus de la limite jusqu'à 00h30.",
+      "Chacun est différent : certains restent au-dessus de la limite jusqu'à 00h30 (dim. 20).",
       'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
     ],
   ])(
@@ -213,7 +328,7 @@ describe('the spread and safety sentences', () => {
       expect(isDangerous(result)).toBe(true);
       expect(safetyText()).toBe(safety);
       // The spoken verdict stays the verdict alone.
-      expect(spokenVerdict(decideVerdict(result))).toMatch(/23h40$/);
+      expect(spokenVerdict(decideVerdict(result), NOW)).toMatch(/23h40$/);
     },
   );
 

@@ -1,6 +1,6 @@
 import type { CurveResult } from '../../controllers/curveResult';
-import { tr } from '../../l10n/tr';
-import { timeText, timeWithDay } from '../../utils/timeText';
+import { currentLocalization, tr } from '../../l10n/tr';
+import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
 import { levelText } from './numberFormats';
 
 /** A run of text; emphasised pieces are drawn red and bold. */
@@ -35,7 +35,7 @@ export interface SentenceContext {
   verdict: Verdict;
   /** the device's locale, for numbers and days */
   locale: string;
-  /** ms since the epoch: a time a day or more after it also gives its day */
+  /** ms since the epoch: a time not on its date also gives its day */
   now: number;
 }
 
@@ -82,7 +82,7 @@ export function legalSentence(): Sentence {
   return [plain(legalPhrase())];
 }
 
-/** The time back under the limit, with its day when it is far away. */
+/** The time back under the limit, with its day when it is not today. */
 export function illegalSentence(until: number, locale: string, now: number): Sentence {
   return [plain(notYetPhrase()), strong(timeWithDay(until, now, locale)), plain('.')];
 }
@@ -162,9 +162,15 @@ export function summarySentences(result: CurveResult, locale: string, now: numbe
   return sentences;
 }
 
-/** The verdict read aloud: the phrase, one more space and the time, never the day. */
-export function spokenVerdict(verdict: Verdict): string {
-  return verdict.legal ? legalPhrase() : `${notYetPhrase()} ${timeText(verdict.until)}`;
+/**
+ * The verdict read aloud: the phrase, one more space and the time, then the day in full words of the app's
+ * language whenever the page shows one ("after  01h40 Wednesday 23").
+ */
+export function spokenVerdict(verdict: Verdict, now: number): string {
+  if (verdict.legal) return legalPhrase();
+  const day = spokenDay(verdict.until, now, currentLocalization().languageCode);
+  const time = timeText(verdict.until);
+  return `${notYetPhrase()} ${day ? `${time} ${day}` : time}`;
 }
 
 export function sentenceText(sentence: Sentence): string {

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { choosePreset, form, openDrinkForm, pickDrinkTime } from './drinksSteps';
+import { expect, type Recorded, test } from './fixtures';
+import { parisTime as at, openResult, seed } from './resultSteps';
+
+const beer = (date: Date) => ({ name: 'beer', degree: 5, volume: 25, date });
+const wine = (date: Date) => ({ name: 'wine', degree: 12, volume: 12.5, date });
+
+const sentences = (page: Page) => page.locator('.result-sentence');
+const verdict = (page: Page) => sentences(page).nth(1);
+const sober = (page: Page) => sentences(page).nth(2);
+
+async function lastSpoken(recorded: () => Promise<Recorded>): Promise<string | undefined> {
+  return (await recorded()).spoken.at(-1)?.text;
+}
+
+test.describe('times of the summary on another day', () => {
+  test('after midnight the times give tomorrow’s day', async ({ page }) => {
+    await page.clock.install({ time: at(23, 0) });
+    await seed(page, [beer(at(22, 30)), beer(at(22, 30))], { muted: true });
+    await openResult(page);
+    await expect(sober(page)).toHaveText("You'll be sober around 02h50 (Sun 20).");
+  });
+
+  test('the morning after, last night’s return under the limit gives its day; this morning’s time does not', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: at(10, 0, 20) });
+    await seed(page, [wine(at(22, 30))], { muted: true, probationary: true });
+    await openResult(page);
+    await expect(verdict(page)).toHaveText("You'll be able to drive legally after 23h20 (Sat 19).");
+    await expect(sober(page)).toHaveText("You'll be sober around 01h20.");
+  });
+
+  test('a time more than six days away gives the month too', async ({ page }) => {
+    await page.clock.install({ time: at(10, 0, 20) });
+    await openDrinkForm(page);
+    await choosePreset(page, 'Beer');
+    await pickDrinkTime(page, '2026-12-12', '22:00');
+    await form(page).add.tap();
+    await form(page).result.tap();
+    await expect(sober(page)).toHaveText("You'll be sober around 00h30 (Sun 13 Dec).");
+  });
+});
+
+for (const { locale, lead, day } of [
+  { locale: 'en-GB', lead: "You'll be able to drive legally after ", day: 'Sunday 20' },
+  { locale: 'es-ES', lead: 'Podrás conducir legalmente en ', day: 'domingo 20' },
+  { locale: 'fr-FR', lead: 'Vous serez dans la légalité pour conduire après ', day: 'dimanche 20' },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('a verdict shown with its day is spoken with it', async ({ page, recorded }) => {
+      await page.clock.install({ time: at(23, 0) });
+      const drinks = Array.from({ length: 4 }, () => beer(at(22, 30)));
+      await seed(page, drinks);
+      await openResult(page);
+      const shown = page.locator('.result-emphasis').nth(1);
+      await expect(shown).toHaveText(/^0\dh\d0 \(.+ 20\)$/);
+      const time = (await shown.innerText()).slice(0, 5);
+      await expect.poll(() => lastSpoken(recorded)).toBe(`${lead} ${time} ${day}`);
+    });
+  });
+}
