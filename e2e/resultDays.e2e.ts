@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { choosePreset, form, openDrinkForm, pickDrinkTime } from './drinksSteps';
 import { expect, type Recorded, test } from './fixtures';
-import { parisTime as at, openResult, seed } from './resultSteps';
+import { parisTime as at, menuEntry, openResult, seed } from './resultSteps';
 
 const beer = (date: Date) => ({ name: 'beer', degree: 5, volume: 25, date });
 const wine = (date: Date) => ({ name: 'wine', degree: 12, volume: 12.5, date });
@@ -63,3 +63,30 @@ for (const { locale, lead, day } of [
     });
   });
 }
+
+test('the sound switch on the home page speaks the verdict of the licence now ticked', async ({
+  page,
+  recorded,
+}) => {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [beer(at(20, 0)), beer(at(20, 0))], {
+    country: 'France',
+    probationary: true,
+    muted: true,
+  });
+  await openResult(page);
+  await expect(page.locator('.limit-value')).toHaveText('0.20g/l');
+  await expect(verdict(page)).toHaveText(/^You'll be able to drive legally after /);
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await form(page).back.tap();
+  await page.getByRole('checkbox', { name: 'Probationary driving licence' }).tap();
+  await expect(page.getByRole('checkbox', { name: 'Probationary driving licence' })).not.toBeChecked();
+  await menuEntry(page, 'Sound');
+  await expect.poll(() => lastSpoken(recorded)).toBe('You are legal to drive.');
+  await menuEntry(page, 'Sound');
+  await menuEntry(page, 'Sound');
+  expect((await recorded()).spoken.map((s) => s.text)).toEqual([
+    'You are legal to drive.',
+    'You are legal to drive.',
+  ]);
+});

@@ -19,8 +19,8 @@ test('a lunch beer long worn off leaves the evening as it was: same peak, same t
   await openResult(page);
   const evening = [
     'Your peak blood alcohol level is estimated at 0.825 g/l of blood.',
-    "You'll be able to drive legally after 00h20.",
-    "You'll be sober around 06h20.",
+    "You'll be able to drive legally after 00h20 (Sun 20).",
+    "You'll be sober around 06h20 (Sun 20).",
   ];
   await expect(sentences(page).first()).toHaveText(evening[0]);
   const alone = await sentences(page).allTextContents();
@@ -63,5 +63,5 @@ test('a heavy man who ate still gets a level from his drink', async ({ page }) =
     'Your peak blood alcohol level is estimated at 0.631 g/l of blood.',
   );
   await expect(sentences(page).nth(1)).toHaveText("You'll be able to drive legally after 22h10.");
-  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 03h10.");
+  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 03h10 (Sun 20).");
 });
