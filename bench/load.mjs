@@ -1,6 +1,7 @@
 // The first page as a phone meets it: Lighthouse's mobile performance runs (default simulated throttling) on the
 // production build served locally with gzip, each run paired with one of a static page of the same first screen
-// served the same way; and the gzip size of the JS of the first page and of the result page.
+// served the same way, and the LCP ratio of the two (the median of the pairs' app / static page); and the gzip
+// size of the JS of the first page and of the result page.
 // Run with `npm run bench:load` (`-- --runs N` pairs of runs, 3 by default).
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -8,6 +9,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveBuild } from '../scripts/servedBuild.mjs';
 import { bundleSizes } from './bundleSizes.mjs';
+import { pairRatio } from './floorPages.mjs';
 import { median, runsArgument } from './phoneSession.mjs';
 import { writeReferencePage } from './referencePage.mjs';
 
@@ -75,6 +77,11 @@ async function main() {
     console.log(`Lighthouse ${runs} runs each, mobile, simulated throttling`);
     console.log(line('app', app));
     console.log(line('static page of the same first screen', plain));
+    const lcpRatio = pairRatio(
+      app.map((r) => r.lcp),
+      plain.map((r) => r.lcp),
+    );
+    console.log(`  LCP ratio ${lcpRatio.toFixed(2)} (median of the pairs' app / static page)`);
   } finally {
     stop();
   }
