@@ -6,7 +6,9 @@ import { drag, expect, openApp, test } from './fixtures';
 test.beforeEach(async ({ page }) => {
   const now = new Date('2026-12-19T18:30:00+01:00');
   await page.clock.install({ time: now });
-  await page.clock.pauseAt(now);
+  // A little ahead of the installed time, which may already have moved on a busy machine; no page is loaded
+  // yet, so the jump fires nothing.
+  await page.clock.pauseAt(new Date(now.getTime() + 5000));
 });
 
 /** The number in the wheel's middle once it has come to rest, and the value it reports. */
