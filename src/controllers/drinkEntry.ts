@@ -1,6 +1,6 @@
 import type { Drink } from '../models/drink';
 import { drinkFault, eveningAlcoholCl, MAX_EVENING_ALCOHOL_CL, pureAlcoholCl } from '../models/drinkBounds';
-import type { DrinkIconLabel } from '../models/drinkIconLabel';
+import { type DrinkIconLabel, homeDoseDoubles } from '../models/drinkIconLabel';
 import { CL_PER_OZ } from '../models/units';
 import { oneDecimalForm, shortForm } from '../utils/format';
 import type { TextFieldModel } from './textFieldModel';
@@ -29,8 +29,9 @@ export function parseDecimal(text: string): number | undefined {
 
 /** A preset's volume (cl) and degree, with the home dose counted double for the two presets it changes. */
 export function presetValues(preset: DrinkIconLabel, isHome: boolean): { v: number; d: number } {
-  const v = isHome && preset.label === 'strong_alcohol' ? preset.volume * HOME_DOSE_FACTOR : preset.volume;
-  const d = isHome && preset.label === 'alcohol_soft' ? preset.degree * HOME_DOSE_FACTOR : preset.degree;
+  const doubled = isHome ? homeDoseDoubles(preset) : undefined;
+  const v = doubled === 'volume' ? preset.volume * HOME_DOSE_FACTOR : preset.volume;
+  const d = doubled === 'degree' ? preset.degree * HOME_DOSE_FACTOR : preset.degree;
   return { v, d };
 }
 

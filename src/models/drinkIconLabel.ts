@@ -23,6 +23,16 @@ export const drinkPresets: readonly DrinkIconLabel[] = Object.freeze([
   new DrinkIconLabel('custom', 'personnalise', 0.0, 0.0),
 ]);
 
+/**
+ * What the home dose counts double of a preset: the measure of spirits, the strength of a soft mix; no other
+ * preset takes it.
+ */
+export function homeDoseDoubles(preset: DrinkIconLabel): 'volume' | 'degree' | undefined {
+  if (preset.label === 'strong_alcohol') return 'volume';
+  if (preset.label === 'alcohol_soft') return 'degree';
+  return undefined;
+}
+
 export function drinkImagePath(preset: DrinkIconLabel): string {
   return `assets/images/drinks/${preset.icon}.png`;
 }

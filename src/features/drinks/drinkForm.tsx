@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import type { TextFieldModel } from '../../controllers/textFieldModel';
 import { currentLocalization, tr } from '../../l10n/tr';
-import type { DrinkIconLabel } from '../../models/drinkIconLabel';
+import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
@@ -19,9 +19,6 @@ import { useFollowClock } from './followClock';
 import { NumberField } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
-
-/** The two presets whose measure poured at home is counted double. */
-const HOME_DOSE_ICONS: readonly string[] = ['alcool_fort', 'alcool_soft'];
 
 /** The two bottom buttons share the row equally, whatever the raised button's own minimum width. */
 const bottomButton: CSSProperties = { minWidth: 0, flex: '1 1 0' };
@@ -157,7 +154,7 @@ const _formRow = observer(function _formRow({ controller }: Controlled) {
   const error = fieldError(controller, 'degree', `${id}-error`);
   const preset = controller.selectedDrink;
   const homeDose =
-    preset && HOME_DOSE_ICONS.includes(preset.icon) ? (
+    preset && homeDoseDoubles(preset) !== undefined ? (
       <span className="drink-form-home">
         <CompactCheckbox
           id={homeId}
