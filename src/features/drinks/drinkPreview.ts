@@ -1,5 +1,6 @@
 import { type CurveState, curveResultFor } from '../../controllers/curveInput';
 import type { CurveResult } from '../../controllers/curveResult';
+import { adding } from '../../controllers/drinkChanges';
 import type { DrinkEntry, EntryFault } from '../../controllers/drinkEntry';
 import { Drink } from '../../models/drink';
 
@@ -32,6 +33,5 @@ export function candidateDrink(source: PreviewSource): Drink | undefined {
 export function previewResult(source: PreviewSource): CurveResult | undefined {
   const drink = candidateDrink(source);
   if (!drink) return undefined;
-  const listed = [...source.drinks, drink].sort((a, b) => b.date.getTime() - a.date.getTime());
-  return curveResultFor(source, listed);
+  return curveResultFor(source, adding(drink)(source.drinks));
 }
