@@ -14,6 +14,15 @@ export function tr(en: string, es: string, fr: string): string {
   return en;
 }
 
+/** `text` in upper case by the rules of the current language. */
+export function upperCase(text: string): string {
+  try {
+    return text.toLocaleUpperCase(currentLocalization().languageCode);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
 /** `tr` of a text held in each language. */
 export function trTexts(texts: Texts): string {
   return tr(texts.en, texts.es, texts.fr);

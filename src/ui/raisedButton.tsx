@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { currentLocalization } from '../l10n/tr';
+import { upperCase } from '../l10n/tr';
 import { device } from '../platform/device';
 import { elevatedButtonThemeData } from '../theme/appTheme';
 import { ignoreKeyRepeat } from './keyRepeat';
@@ -46,11 +46,3 @@ export const RaisedButton = observer(function RaisedButton(props: RaisedButtonPr
     </button>
   );
 });
-
-function upperCase(text: string): string {
-  try {
-    return text.toLocaleUpperCase(currentLocalization().languageCode);
-  } catch {
-    return text.toUpperCase();
-  }
-}

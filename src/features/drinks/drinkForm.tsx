@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import type { TextFieldModel } from '../../controllers/textFieldModel';
-import { currentLocalization, tr } from '../../l10n/tr';
+import { tr, upperCase } from '../../l10n/tr';
 import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
@@ -22,10 +22,6 @@ import './drinkForm.css';
 
 /** The two bottom buttons share the row equally, whatever the raised button's own minimum width. */
 const bottomButton: CSSProperties = { minWidth: 0, flex: '1 1 0' };
-
-function upperCase(text: string): string {
-  return text.toLocaleUpperCase(currentLocalization().languageCode);
-}
 
 interface Controlled {
   controller: AppController;
