@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { pickedLocalTime } from '../../controllers/drinkEntry';
+import { MAX_WEIGHT, MIN_WEIGHT } from '../../controllers/storedKeys';
 import { tr } from '../../l10n/tr';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
@@ -148,8 +149,8 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
         )}
       </Question>
       <WheelNumberPicker
-        min={30}
-        max={300}
+        min={MIN_WEIGHT}
+        max={MAX_WEIGHT}
         value={controller.weight}
         onChange={(weight) => controller.changeWeight(weight)}
         cellWidth={cellWidth}
