@@ -15,8 +15,6 @@ import {
 import { StoredKeys } from './storedKeys';
 import { readStoredDrinks } from './storedSettings';
 
-export { newestFirst } from './drinkChanges';
-
 /** The lock of the stored drinks' read-modify-writes, shared by every window of the app. */
 const DRINKS_LOCK = StoredKeys.drinks;
 
