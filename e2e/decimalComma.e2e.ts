@@ -5,7 +5,7 @@ import {
   form,
   openDrinkForm,
   paste,
-  storedDrinks,
+  storedDrinksOnceWritten,
 } from './drinksSteps';
 import { expect, test } from './fixtures';
 
@@ -59,7 +59,7 @@ for (const { locale, texts, custom } of languages) {
         await expect(field).toHaveValue('6.5');
       }
       await f.add.tap();
-      expect((await storedDrinks(page))?.map((d) => [d.volume, d.degree])).toEqual([[6.5, 6.5]]);
+      expect((await storedDrinksOnceWritten(page, 1)).map((d) => [d.volume, d.degree])).toEqual([[6.5, 6.5]]);
     });
   });
 }

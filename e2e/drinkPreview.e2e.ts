@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { choosePreset, english, type FormTexts, form, pickDrinkTime, storedDrinks } from './drinksSteps';
+import {
+  choosePreset,
+  english,
+  type FormTexts,
+  form,
+  pickDrinkTime,
+  storedDrinks,
+  storedDrinksOnceWritten,
+} from './drinksSteps';
 import { expect, test } from './fixtures';
 import { parisTime as at, seed } from './resultSteps';
 
@@ -78,7 +86,7 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   await expect(f.add).toBeEnabled();
   await f.add.tap();
   await expect(f.entries).toHaveCount(2);
-  expect(await storedDrinks(page)).toHaveLength(2);
+  expect(await storedDrinksOnceWritten(page, 2)).toHaveLength(2);
   // The drink just added now counts among those listed: one more would add to both.
   await expect(region(page)).toHaveText(
     'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50 (Sun 20).',

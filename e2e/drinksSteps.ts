@@ -122,6 +122,12 @@ export async function storedDrinks(page: Page): Promise<StoredDrink[] | null> {
   return raw === null ? null : (JSON.parse(JSON.parse(raw)) as StoredDrink[]);
 }
 
+/** The stored drinks once the store holds `count` of them: a write is made after the tap, not within it. */
+export async function storedDrinksOnceWritten(page: Page, count: number): Promise<StoredDrink[]> {
+  await expect.poll(async () => (await storedDrinks(page))?.length ?? 0).toBe(count);
+  return (await storedDrinks(page)) ?? [];
+}
+
 /** The cells of each list entry, top first. */
 export async function entryCells(page: Page, texts: FormTexts = english): Promise<string[][]> {
   const rows = await form(page, texts).entries.all();

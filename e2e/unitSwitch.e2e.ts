@@ -5,6 +5,7 @@ import {
   openDrinkForm,
   pickDrinkTime,
   storedDrinks,
+  storedDrinksOnceWritten,
   switchVolumeUnit,
 } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';
@@ -92,7 +93,7 @@ test('the volume unit switch converts the quantity being typed; the drinks keep 
   await switchVolumeUnit(page);
   await expect(f.quantity).toHaveValue('2.7');
   await f.add.tap();
-  const [first, second] = (await storedDrinks(page)) ?? [];
+  const [first, second] = await storedDrinksOnceWritten(page, 2);
   expect([first.unit, first.volume]).toEqual(['cl', 25]);
   // The wine is added as the 8 cl typed, held in ounces.
   expect(second.unit).toBe('oz');
