@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import type { TextFieldModel } from '../../controllers/textFieldModel';
 import { tr, upperCase } from '../../l10n/tr';
 import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
@@ -16,7 +15,7 @@ import { drinkItem, drinkKeys } from './drinkItem';
 import { DrinkPreview } from './drinkPreviewView';
 import { entryFaultText } from './entryFaultText';
 import { useFollowClock } from './followClock';
-import { NumberField } from './numberField';
+import { NumberField, type NumberFieldProps } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
 
@@ -39,17 +38,8 @@ function releaseFieldFocus(): void {
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
-interface TextfieldProps {
-  id: string;
-  model: TextFieldModel;
-  readOnly: boolean;
-  onEdit?: () => void;
-  onActivate?: () => void;
-  errorId?: string;
-}
-
 /** The form's number field, used by the time, quantity and degree rows. */
-function _drinkFormTextfield(props: TextfieldProps): ReactNode {
+function _drinkFormTextfield(props: NumberFieldProps): ReactNode {
   return <NumberField {...props} />;
 }
 

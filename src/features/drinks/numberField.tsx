@@ -3,7 +3,7 @@ import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { TextFieldModel } from '../../controllers/textFieldModel';
 import { filterNumberText } from './numberFieldFilter';
 
-interface NumberFieldProps {
+export interface NumberFieldProps {
   id: string;
   model: TextFieldModel;
   readOnly: boolean;
