@@ -3,6 +3,7 @@ import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
 import { BandMemo, bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
 import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
 import type { CurveOutcome } from './curveResult';
+import { earliestFirst } from './drinkChanges';
 
 /** The profile and limit a curve is computed for: fields of the controller. */
 export interface CurveState {
@@ -12,11 +13,6 @@ export interface CurveState {
   diffusionCoefficient: number;
   mealTime: Date | undefined;
   legalLimit: number;
-}
-
-/** Earliest first; drinks of the same instant keep their order in the list. */
-export function earliestFirst(drinks: readonly Drink[]): Drink[] {
-  return drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
 /** What the curve of `sorted` (earliest first) is computed from, for the profile and limit in `state`. */

@@ -8,6 +8,11 @@ export function newestFirst(drinks: readonly Drink[]): Drink[] {
   return [...drinks].sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
+/** Earliest first; drinks of the same instant keep their order in the list. */
+export function earliestFirst(drinks: readonly Drink[]): Drink[] {
+  return drinks.slice().sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
 /** Earliest first, as the curve leaves the list: one later drink and none earlier after another. */
 export function isEarliestFirst(drinks: readonly Drink[]): boolean {
   let rises = false;
@@ -21,9 +26,7 @@ export function isEarliestFirst(drinks: readonly Drink[]): boolean {
 
 /** `drinks` earliest first when `like` is, as the curve left this window's list; otherwise as they stand. */
 export function orderedLike(drinks: readonly Drink[], like: readonly Drink[]): Drink[] {
-  return isEarliestFirst(like)
-    ? [...drinks].sort((a, b) => a.date.getTime() - b.date.getTime())
-    : [...drinks];
+  return isEarliestFirst(like) ? earliestFirst(drinks) : [...drinks];
 }
 
 /** The list with `drink` added, newest first. */
