@@ -1,22 +1,26 @@
 // The floor pages: what a bare page costs this browser for the same visible change as the app (bench/floors/),
-// served from the app's build folder by the same server, so that browser, origin and headers are the same.
-import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// bundled by Vite as the app is and written into the app's build folder, so that the same server serves both:
+// same browser, origin, headers and compression.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { median, openWithDrinks, phoneContext } from './phoneSession.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const require = createRequire(import.meta.url);
+const source = join(dirname(fileURLToPath(import.meta.url)), 'floors');
 
-/** Copies the floor pages and Chart.js's browser build into `outDir/floor/`; resolves to their address. */
-export function writeFloorPages(outDir, baseURL) {
-  const target = join(outDir, 'floor');
-  mkdirSync(target, { recursive: true });
-  const source = join(here, 'floors');
-  for (const file of readdirSync(source)) copyFileSync(join(source, file), join(target, file));
-  const chartJs = join(dirname(require.resolve('chart.js')), 'chart.umd.min.js');
-  copyFileSync(chartJs, join(target, 'chart.umd.js'));
+/** Builds the floor pages into `outDir/floor/`; resolves to their address. */
+export async function writeFloorPages(outDir, baseURL) {
+  await build({
+    configFile: false,
+    root: source,
+    base: '/floor/',
+    logLevel: 'error',
+    build: {
+      outDir: join(outDir, 'floor'),
+      emptyOutDir: true,
+      rollupOptions: { input: { held: join(source, 'held.html'), open: join(source, 'open.html') } },
+    },
+  });
   return `${baseURL}floor/`;
 }
 

@@ -136,7 +136,7 @@ async function main() {
   const runs = runsArgument(5);
   const gpu = process.argv.includes('--gpu');
   await withBuildInChromium(gpu ? GPU_ARGS : [], async (browser, baseURL, outDir) => {
-    const floorURL = `${writeFloorPages(outDir, baseURL)}held.html${sizeQuery(await appChartSize(browser, baseURL))}`;
+    const floorURL = `${await writeFloorPages(outDir, baseURL)}held.html${sizeQuery(await appChartSize(browser, baseURL))}`;
     console.log(
       `held plus button, ${DRINKS} drinks, 390×844, ${HOLD_MS / 1000} s hold after a warm-up, ${runs} runs each of app and floor in turn, ${gpu ? 'GPU canvas (SwiftShader)' : 'software canvas'}, Chromium ${browser.version()}`,
     );

@@ -82,7 +82,7 @@ async function main() {
   const runs = runsArgument(5);
   await withBuildInChromium([], async (browser, baseURL, outDir) => {
     const size = await appChartSize(browser, baseURL);
-    const floorURL = `${writeFloorPages(outDir, baseURL)}open.html${sizeQuery(size)}`;
+    const floorURL = `${await writeFloorPages(outDir, baseURL)}open.html${sizeQuery(size)}`;
     console.log(
       `result button to the first frame of the chart, ${DRINKS} drinks (${size.points} points), 390×844 at 3×, ` +
         `chart ${size.width}×${size.height}, ${runs} runs each of app and floor in turn, Chromium ${browser.version()}`,

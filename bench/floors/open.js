@@ -1,6 +1,10 @@
 // The floor of opening the result page: a tap builds a Chart.js line chart of about 150 points (the curve, the
-// limit, a filled band, a legend; no animation) in a box of the chart's size, and nothing else changes.
-// `?w=&h=` give the chart's size in CSS pixels.
+// limit, a filled band, a legend; no animation) in a box of the chart's size, and nothing else changes. Bundled
+// as the app is (Vite, only the Chart.js parts it registers). `?w=&h=` give the chart's size in CSS pixels.
+import { Chart, Filler, Legend, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Legend);
+
 const POINTS = 150;
 const HOURS = 8;
 
@@ -37,7 +41,7 @@ document.querySelector('.floor-open').addEventListener('click', (event) => {
     { x: HOURS, y: 0.5 },
   ];
   const line = { pointRadius: 0, borderWidth: 4, tension: 0 };
-  new window.Chart(canvas, {
+  new Chart(canvas, {
     type: 'line',
     data: {
       datasets: [
@@ -64,7 +68,6 @@ document.querySelector('.floor-open').addEventListener('click', (event) => {
       scales: { x: { type: 'linear', min: 0, max: HOURS }, y: { type: 'linear', min: 0 } },
       plugins: {
         legend: { labels: { filter: (item) => item.datasetIndex < 2 } },
-        tooltip: { enabled: false },
       },
     },
   });
