@@ -61,11 +61,16 @@ export function mealFactor(isMale: boolean, kg: number): number {
   return isMale ? TWO_THIRDS * (1.55 - 0.008 * kg) : 0.8 * (1.28 - 0.005 * kg);
 }
 
+/** Grams of ethanol in one drink: its volume in cl, its degree, 10 ml a cl and the density. */
+export function ethanolGrams(drink: Drink): number {
+  const v = drink.unit === 'oz' ? drink.volume * CL_PER_OZ : drink.volume;
+  return (drink.degree / 100) * (10 * v) * ETHANOL_DENSITY;
+}
+
 /** Peak contribution of one drink, g/L. */
 export function peakContribution(drink: Drink, input: LevelInput, isMealDrink: boolean): number {
   const k = input.weightUnit === 'lb' ? input.weight / LB_PER_KG : input.weight;
-  const v = drink.unit === 'oz' ? drink.volume * CL_PER_OZ : drink.volume;
-  let a = ((drink.degree / 100) * (10 * v) * ETHANOL_DENSITY) / (k * input.diffusionCoefficient);
+  let a = ethanolGrams(drink) / (k * input.diffusionCoefficient);
   if (isMealDrink) {
     if (mealFactor(input.isMale, k) < MEAL_FACTOR_FLOOR) {
       a = a * MEAL_FACTOR_FLOOR;

@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observable, runInAction } from 'mobx';
+import { compareStructural, computed, makeAutoObservable, observable, runInAction } from 'mobx';
 import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
@@ -16,6 +16,7 @@ import { earliestFirst } from './drinkChanges';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
 import { SETTING_DEFAULTS } from './settingDefaults';
+import { type StandardDrinks, standardDrinkGramsOf, standardDrinksOf } from './standardDrinks';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
 import { limitOf, restoreInOrder, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
@@ -109,7 +110,11 @@ export class AppController {
     // kept between reads: a tap's handler and the page's first build read it outside any reaction.
     makeAutoObservable<AppController>(
       this,
-      { ...plainFields, curveResult: computed({ keepAlive: true }) },
+      {
+        ...plainFields,
+        curveResult: computed({ keepAlive: true }),
+        standardDrinks: computed({ equals: compareStructural }),
+      },
       { deep: false, autoBind: false },
     );
   }
@@ -328,6 +333,11 @@ export class AppController {
   get curveResult(): CurveOutcome {
     this.#ranAt.get();
     return this.#derivation.resultOf(this.curveInput(), this.#platform.now());
+  }
+
+  /** The drinks of the curve in the standard drinks of the country in force; follows both. */
+  get standardDrinks(): StandardDrinks {
+    return standardDrinksOf(this.curveInput().drinks, standardDrinkGramsOf(this.countryFlag));
   }
 
   get dataPoints(): readonly DataPoint[] {

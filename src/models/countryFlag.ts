@@ -51,6 +51,55 @@ export const regionCodes: Readonly<Record<string, string>> = {
   Suisse: 'CH',
 };
 
+/** The World Health Organization's standard drink, g of ethanol: the free entry's, and any country's without one. */
+export const WHO_STANDARD_DRINK_GRAMS = 10;
+
+/**
+ * Grams of ethanol in each country's standard drink, by its name in the limits file, as the region codes are;
+ * sources and the date checked in assets-src/SOURCES.md. A country the published tables do not give takes WHO's.
+ */
+export const standardDrinkGrams: Readonly<Record<string, number>> = {
+  France: 10,
+  Allemagne: WHO_STANDARD_DRINK_GRAMS,
+  Australie: 10,
+  Autriche: 20,
+  Belgique: WHO_STANDARD_DRINK_GRAMS,
+  Brésil: WHO_STANDARD_DRINK_GRAMS,
+  Bulgarie: WHO_STANDARD_DRINK_GRAMS,
+  Canada: 13.6,
+  Chypre: WHO_STANDARD_DRINK_GRAMS,
+  Croatie: WHO_STANDARD_DRINK_GRAMS,
+  Danemark: 12,
+  Espagne: 10,
+  Estonie: WHO_STANDARD_DRINK_GRAMS,
+  'États-Unis': 14,
+  Finlande: 12,
+  Grèce: WHO_STANDARD_DRINK_GRAMS,
+  Hongrie: WHO_STANDARD_DRINK_GRAMS,
+  Irlande: 10,
+  Islande: 8,
+  Italie: 12,
+  Japon: WHO_STANDARD_DRINK_GRAMS,
+  Lettonie: WHO_STANDARD_DRINK_GRAMS,
+  Lituanie: WHO_STANDARD_DRINK_GRAMS,
+  Luxembourg: 12.8,
+  Malte: WHO_STANDARD_DRINK_GRAMS,
+  Maroc: WHO_STANDARD_DRINK_GRAMS,
+  Norvège: WHO_STANDARD_DRINK_GRAMS,
+  'Nouvelle-Zélande': 10,
+  'Pays-Bas': 10,
+  Pologne: 10,
+  Portugal: 10,
+  'République tchèque': WHO_STANDARD_DRINK_GRAMS,
+  Roumanie: WHO_STANDARD_DRINK_GRAMS,
+  'Royaume-Uni': 8,
+  Slovaquie: WHO_STANDARD_DRINK_GRAMS,
+  Slovénie: WHO_STANDARD_DRINK_GRAMS,
+  Suède: 12,
+  Suisse: WHO_STANDARD_DRINK_GRAMS,
+  [FREE_ENTRY]: WHO_STANDARD_DRINK_GRAMS,
+};
+
 /** One entry of the country limits file. Immutable. */
 export class CountryFlag {
   readonly flag: string;
@@ -76,6 +125,13 @@ export class CountryFlag {
   /** Its ISO region code; undefined for the free entry and for a name the app does not know. */
   get regionCode(): string | undefined {
     return Object.hasOwn(regionCodes, this.pays) ? regionCodes[this.pays] : undefined;
+  }
+
+  /** Grams of ethanol in its standard drink; WHO's for a name the app does not know. */
+  get standardDrinkGrams(): number {
+    return Object.hasOwn(standardDrinkGrams, this.pays)
+      ? standardDrinkGrams[this.pays]
+      : WHO_STANDARD_DRINK_GRAMS;
   }
 
   /** The file name may hold "é" (from "É"), so it is URL-encoded for loading. */

@@ -6,7 +6,7 @@ import { Drink } from '../../models/drink';
 import { drinkPresets } from '../../models/drinkIconLabel';
 import { startedController } from '../../testing/controllerFixture';
 import { previewSentences, sentenceText } from '../results/verdict';
-import { candidateDrink, previewResult } from './drinkPreview';
+import { candidateDrink, previewResult, previewStandardDrinks } from './drinkPreview';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m).getTime();
@@ -42,21 +42,24 @@ function typeDegree(controller: AppController, text: string): void {
 
 function previewTexts(controller: AppController, locale = 'en-GB'): string[] {
   const result = previewResult(controller);
-  if (!result) return [];
-  return previewSentences(result, locale, controller.now()).map(sentenceText);
+  const added = previewStandardDrinks(controller);
+  if (!result || !added) return [];
+  return previewSentences(result, added, locale, controller.now()).map(sentenceText);
 }
 
 describe('the one-more-drink preview', () => {
   it('gives the peak and the time back under the limit, by the result page rule', async () => {
     const controller = await womanWithOneWine();
     expect(previewTexts(controller)).toEqual([
-      'With this drink, your peak would be 0.658 g/l.',
+      // 12.5 cl at 12 %: 11.835 g of ethanol, in France's 10 g.
+      'With this drink, your peak would be 0.658 g/l (+1.2 standard drinks).',
       'You could drive legally after 22h30.',
     ]);
     const result = previewResult(controller);
-    if (!result) throw new Error('no preview');
+    const added = previewStandardDrinks(controller);
+    if (!result || !added) throw new Error('no preview');
     expect(
-      previewSentences(result, 'en-GB', controller.now()).map((s) => s.filter((p) => p.emphasis)),
+      previewSentences(result, added, 'en-GB', controller.now()).map((s) => s.filter((p) => p.emphasis)),
     ).toEqual([[{ text: '0.658 g/l', emphasis: true }], [{ text: '22h30', emphasis: true }]]);
   });
 
@@ -65,7 +68,7 @@ describe('the one-more-drink preview', () => {
     typeQuantity(controller, '1');
     const before = controller.curveResult;
     expect(previewTexts(controller)).toEqual([
-      'With this drink, your peak would be 0.355 g/l.',
+      'With this drink, your peak would be 0.355 g/l (+0.1 standard drinks).',
       'You would stay under the limit.',
     ]);
     expect(controller.drinks).toHaveLength(1);
@@ -135,14 +138,20 @@ describe('the one-more-drink preview', () => {
       'es',
       new AppLocalizationsEs(),
       'es-ES',
-      ['Con esta bebida, tu pico sería de 0,658 g/l.', 'Podrías conducir legalmente después de las 22h30.'],
+      [
+        'Con esta bebida, tu pico sería de 0,658 g/l (+1,2 bebidas estándar).',
+        'Podrías conducir legalmente después de las 22h30.',
+      ],
       'Seguirías por debajo del límite.',
     ],
     [
       'fr',
       new AppLocalizationsFr(),
       'fr-FR',
-      ['Avec ce verre, votre pic serait de 0,658 g/l.', 'Vous pourriez conduire légalement après 22h30.'],
+      [
+        'Avec ce verre, votre pic serait de 0,658 g/l (+1,2 verres standard).',
+        'Vous pourriez conduire légalement après 22h30.',
+      ],
       'Vous resteriez sous la limite.',
     ],
   ])('speaks %s', async (_code, localization, locale, over, under) => {
@@ -151,6 +160,22 @@ describe('the one-more-drink preview', () => {
     expect(previewTexts(controller, locale)).toEqual(over);
     typeQuantity(controller, '1');
     expect(previewTexts(controller, locale)[1]).toBe(under);
+  });
+
+  it('counts the drink in the standard drinks of the country in force, in cl or oz', async () => {
+    const controller = await womanWithOneWine();
+    const uk = controller.countries.find((c) => c.pays === 'Royaume-Uni');
+    if (!uk) throw new Error('no United Kingdom');
+    controller.changeCountry(uk);
+    // 11.835 g in units of 8 g
+    expect(previewTexts(controller)[0]).toMatch(/ \(\+1\.5 standard drinks\)\.$/);
+    controller.changeQuantityUnit();
+    typeQuantity(controller, '5');
+    // 5 oz = 14.78675 cl at 12 %: 14.0 g
+    expect(previewStandardDrinks(controller)?.count).toBeCloseTo((5 * 2.95735 * 1.2 * 0.789) / 8, 12);
+    expect(previewTexts(controller)[0]).toMatch(/ \(\+1\.8 standard drinks\)\.$/);
+    typeQuantity(controller, '');
+    expect(previewStandardDrinks(controller)).toBeUndefined();
   });
 
   it('gives the day of a time a day or more away', async () => {

@@ -2,11 +2,18 @@ import { type CurveState, curveResultFor } from '../../controllers/curveInput';
 import type { CurveResult } from '../../controllers/curveResult';
 import { adding } from '../../controllers/drinkChanges';
 import type { DrinkEntry, EntryFault } from '../../controllers/drinkEntry';
+import {
+  type StandardDrinks,
+  standardDrinkGramsOf,
+  standardDrinksOf,
+} from '../../controllers/standardDrinks';
+import type { CountryFlag } from '../../models/countryFlag';
 import { Drink } from '../../models/drink';
 
 /** What the preview reads of the controller: the result page's inputs and the drink being entered. */
 export interface PreviewSource extends CurveState, DrinkEntry {
   readonly drinks: readonly Drink[];
+  readonly countryFlag: CountryFlag | undefined;
   selectedTime: Date;
   /** The add button's own check of the fields, computed once for the form and the preview. */
   readonly entryFault: EntryFault | undefined;
@@ -34,4 +41,10 @@ export function previewResult(source: PreviewSource): CurveResult | undefined {
   const drink = candidateDrink(source);
   if (!drink) return undefined;
   return curveResultFor(source, adding(drink)(source.drinks));
+}
+
+/** What the drink of the fields adds to the evening, in the standard drinks of the country in force. */
+export function previewStandardDrinks(source: PreviewSource): StandardDrinks | undefined {
+  const drink = candidateDrink(source);
+  return drink ? standardDrinksOf([drink], standardDrinkGramsOf(source.countryFlag)) : undefined;
 }

@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { SafetyAlert } from '../results/safetyAlert';
 import { SentenceView } from '../results/sentenceView';
 import { isDangerous, previewSentences } from '../results/verdict';
-import { previewResult } from './drinkPreview';
+import { previewResult, previewStandardDrinks } from './drinkPreview';
 import './drinkPreview.css';
 
 /**
@@ -13,7 +13,8 @@ import './drinkPreview.css';
  */
 export const DrinkPreview = observer(function DrinkPreview({ controller }: { controller: AppController }) {
   const result = previewResult(controller);
-  const sentences = result ? previewSentences(result, device.locale, controller.now()) : [];
+  const added = previewStandardDrinks(controller);
+  const sentences = result && added ? previewSentences(result, added, device.locale, controller.now()) : [];
   return (
     <div className="drink-preview" role="status" aria-live="polite" aria-atomic="true">
       {sentences.map((sentence, index) => (

@@ -50,7 +50,9 @@ function partsOf(sentence: Sentence | undefined): SentenceParts {
  */
 const Description = observer(function Description({ controller }: { controller: AppController }) {
   const [sentences] = useState(() =>
-    computed(() => summarySentences(controller.curveResult, device.locale, controller.now())),
+    computed(() =>
+      summarySentences(controller.curveResult, controller.standardDrinks, device.locale, controller.now()),
+    ),
   );
   const [count] = useState(() => computed(() => sentences.get().length));
   const [dangerous] = useState(() => computed(() => isDangerous(controller.curveResult)));
@@ -65,7 +67,10 @@ const Description = observer(function Description({ controller }: { controller: 
   );
 });
 
-/** Under the chart: the safety card when the peak calls for it, then peak, verdict, sober time and those a rule adds. */
+/**
+ * Under the chart: the safety card when the peak calls for it, then peak, verdict, sober time, those a rule adds
+ * and the evening in standard drinks.
+ */
 export function description(controller: AppController): ReactElement {
   return <Description controller={controller} />;
 }

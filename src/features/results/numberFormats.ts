@@ -28,8 +28,20 @@ export function limitText(limit: number, locale: string): string {
   return `${formatter(locale, 2, 2).format(limit)}g/l`;
 }
 
+/** A count of standard drinks: always one decimal, in the locale's pattern: 4.2, 4,2, 3.0. */
+export function standardDrinkCountText(count: number, locale: string): string {
+  return formatter(locale, 1, 1).format(count);
+}
+
+/** Grams of a standard drink as a whole number: Canada's 13.6 reads 14. */
+export function wholeGramsText(grams: number, locale: string): string {
+  return formatter(locale, 0, 0).format(grams);
+}
+
 /** Builds the locale's formats ahead of the result page: the first format of a locale costs the most to build. */
 export function prepareNumberFormats(locale: string): void {
   formatter(locale, 0, 3);
   formatter(locale, 2, 2);
+  formatter(locale, 1, 1);
+  formatter(locale, 0, 0);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CurveResult } from '../../controllers/curveResult';
+import type { StandardDrinks } from '../../controllers/standardDrinks';
 import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/appLocalizations';
 import { LocalizationManager } from '../../l10n/localizationManager';
 import { Drink } from '../../models/drink';
@@ -30,8 +31,12 @@ const base: CurveResult = {
   bandBackUnder: undefined,
 };
 
-function texts(result: CurveResult, locale = 'en', now = NOW): string[] {
-  return summarySentences(result, locale, now).map(sentenceText);
+/** Nothing drunk, in WHO's standard drinks: the fixtures' results say nothing of their drinks. */
+const NONE: StandardDrinks = { count: 0, grams: 10 };
+const NONE_TEXT = 'This evening: 0.0 standard drinks of 10 g.';
+
+function texts(result: CurveResult, locale = 'en', now = NOW, drinks = NONE): string[] {
+  return summarySentences(result, drinks, locale, now).map(sentenceText);
 }
 
 const english = () => LocalizationManager.instance.setLocalization(new AppLocalizationsEn());
@@ -155,7 +160,7 @@ describe('the verdict of a time on another day, shown and spoken', () => {
     ],
   ])('%s', (_case, localization, locale, until, now, shown, spoken) => {
     LocalizationManager.instance.setLocalization(localization);
-    const [, verdict, sober] = summarySentences(wait(until), locale, now);
+    const [, verdict, sober] = summarySentences(wait(until), NONE, locale, now);
     expect(verdict.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
     expect(sober.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
     expect(spokenVerdict(decideVerdict(wait(until)), now)).toBe(spoken);
@@ -164,7 +169,7 @@ describe('the verdict of a time on another day, shown and spoken', () => {
   it('speaks the day in the app language whatever the device locale shows', () => {
     LocalizationManager.instance.setLocalization(new AppLocalizationsFr());
     const result = wait(at(1, 40, 23));
-    expect(sentenceText(summarySentences(result, 'en-GB', NOW)[1])).toBe(
+    expect(sentenceText(summarySentences(result, NONE, 'en-GB', NOW)[1])).toBe(
       'Vous serez dans la légalité pour conduire après 01h40 (Wed 23).',
     );
     expect(spokenVerdict(decideVerdict(result), NOW)).toBe(
@@ -179,18 +184,19 @@ describe('summary sentences', () => {
       'Your peak blood alcohol level is estimated at 0.3 g/l of blood.',
       'You are legal to drive.',
       "You'll be sober around 23h20.",
+      NONE_TEXT,
     ]);
   });
 
   it('gives the last return under the limit, emphasised', () => {
     const result = { ...base, maxAlcoholLevel: 0.9, limitCrossings: [at(20, 10), at(23, 40)] };
-    const [, verdict] = summarySentences(result, 'en', NOW);
+    const [, verdict] = summarySentences(result, NONE, 'en', NOW);
     expect(sentenceText(verdict)).toBe("You'll be able to drive legally after 23h40.");
     expect(verdict.filter((p) => p.emphasis).map((p) => p.text)).toEqual(['23h40']);
   });
 
   it('emphasises the number with its unit, in the device locale', () => {
-    const [peak] = summarySentences({ ...base, maxAlcoholLevel: 1.23456 }, 'de-DE', NOW);
+    const [peak] = summarySentences({ ...base, maxAlcoholLevel: 1.23456 }, NONE, 'de-DE', NOW);
     expect(peak.filter((p) => p.emphasis).map((p) => p.text)).toEqual(['1,235 g/l']);
   });
 
@@ -207,6 +213,7 @@ describe('summary sentences', () => {
       "Votre pic d'alcoolémie est estimé à 0.5 g/l de sang.",
       'Vous êtes dans la légalité pour conduire.',
       'Vous serez sobre aux environs de 23h20.',
+      'Ce soir : 0.0 verres standard de 10 g.',
     ]);
   });
 
@@ -228,7 +235,7 @@ describe('summary sentences', () => {
       limitCrossings: [at(7, 50, 21)],
       soberTime: at(13, 40, 21),
     };
-    expect(texts(result, locale, at(17, 0, 19)).slice(1)).toEqual([verdict, sober]);
+    expect(texts(result, locale, at(17, 0, 19)).slice(1, 3)).toEqual([verdict, sober]);
   });
 });
 
@@ -238,11 +245,13 @@ describe('verdict of a computed curve', () => {
     const { controller } = await startedController({ now: at(22, 0) });
     controller.drinks.replace([new Drink('beer', 5, 25, 'cl', new Date(at(20, 0)))]);
     controller.initGraphData();
-    const shown = () => texts(controller.curveResult, 'en', controller.now());
+    const shown = () => texts(controller.curveResult, 'en', controller.now(), controller.standardDrinks);
     expect(shown()).toEqual([
       'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
       'You are legal to drive.',
       "You'll be sober around 22h30.",
+      // 25 cl at 5 %: 9.8625 g of ethanol.
+      'This evening: 1.0 standard drinks of 10 g.',
     ]);
     controller.setLegalLimit(0.1);
     controller.initGraphData();
@@ -283,12 +292,13 @@ describe('the spread and safety sentences', () => {
     ['a wait, the high edge back earlier', { ...over, bandBackUnder: at(23, 0) }, undefined],
     ['a wait, the high edge back two days on', { ...over, bandBackUnder: at(9, 10, 21) }, '09h10 (Mon 21)'],
   ])('%s', (_case, result: CurveResult, time) => {
-    const sentences = summarySentences(result, 'en-GB', NOW);
+    const sentences = summarySentences(result, NONE, 'en-GB', NOW);
+    expect(sentenceText(sentences[sentences.length - 1])).toBe(NONE_TEXT);
     if (time === undefined) {
-      expect(sentences).toHaveLength(3);
+      expect(sentences).toHaveLength(4);
       return;
     }
-    expect(sentences).toHaveLength(4);
+    expect(sentences).toHaveLength(5);
     expect(sentenceText(sentences[3])).toBe(`People differ: some stay over the limit until ${time}.`);
     expect(sentences[3].filter((p) => p.emphasis).map((p) => p.text)).toEqual([time]);
   });
@@ -300,7 +310,7 @@ describe('the spread and safety sentences', () => {
   ])('a peak of %s g/l: the safety line %s, never among the sentences', (maxAlcoholLevel, dangerous) => {
     const result = { ...base, maxAlcoholLevel };
     expect(isDangerous(result)).toBe(dangerous);
-    expect(texts(result)).toHaveLength(3);
+    expect(texts(result)).toHaveLength(4);
     expect(texts(result)).not.toContain(safetyText());
   });
 
@@ -320,11 +330,11 @@ describe('the spread and safety sentences', () => {
       'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
     ],
   ])(
-    'the spread sentence last and the safety line apart, in %s',
+    'the spread sentence after the sober time and the safety line apart, in %s',
     (_language, localization, locale, spread, safety) => {
       LocalizationManager.instance.setLocalization(localization);
       const result = { ...over, maxAlcoholLevel: 3.2, bandBackUnder: at(0, 30, 20) };
-      expect(texts(result, locale).slice(3)).toEqual([spread]);
+      expect(texts(result, locale)[3]).toBe(spread);
       expect(isDangerous(result)).toBe(true);
       expect(safetyText()).toBe(safety);
       // The spoken verdict stays the verdict alone.
@@ -337,14 +347,82 @@ describe('the spread and safety sentences', () => {
     const { controller } = await startedController({ now: at(20, 0) });
     controller.drinks.replace([new Drink('strong_alcohol', 40, 12, 'cl', new Date(at(19, 0)))]);
     controller.initGraphData();
-    const shown = () => texts(controller.curveResult, 'en', controller.now());
-    expect(shown()).toHaveLength(4);
+    const shown = () => texts(controller.curveResult, 'en', controller.now(), controller.standardDrinks);
+    expect(shown()).toHaveLength(5);
     expect(shown()[3]).toMatch(/^People differ: some stay over the limit until \d\dh\d0\.$/);
     controller.setLegalLimit(2);
     controller.initGraphData();
-    expect(shown()).toHaveLength(3);
+    expect(shown()).toHaveLength(4);
     controller.setLegalLimit(0.5);
     controller.initGraphData();
-    expect(shown()).toHaveLength(4);
+    expect(shown()).toHaveLength(5);
+  });
+});
+
+describe('the evening in standard drinks', () => {
+  it.each([
+    [
+      'en',
+      new AppLocalizationsEn(),
+      'en-GB',
+      { count: 4.2, grams: 10 },
+      'This evening: 4.2 standard drinks of 10 g.',
+    ],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      'es-ES',
+      { count: 4.2, grams: 10 },
+      'Esta noche: 4,2 bebidas estándar de 10 g.',
+    ],
+    [
+      'fr',
+      new AppLocalizationsFr(),
+      'fr-FR',
+      { count: 4.2, grams: 10 },
+      'Ce soir : 4,2 verres standard de 10 g.',
+    ],
+    [
+      'en',
+      new AppLocalizationsEn(),
+      'en-US',
+      { count: 3, grams: 14 },
+      'This evening: 3.0 standard drinks of 14 g.',
+    ],
+    [
+      'fr',
+      new AppLocalizationsFr(),
+      'fr-FR',
+      { count: 2.96, grams: 8 },
+      'Ce soir : 3,0 verres standard de 8 g.',
+    ],
+    [
+      'en',
+      new AppLocalizationsEn(),
+      'en-CA',
+      { count: 0.04, grams: 13.6 },
+      'This evening: 0.0 standard drinks of 14 g.',
+    ],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      'es-ES',
+      { count: 12.36, grams: 12.8 },
+      'Esta noche: 12,4 bebidas estándar de 13 g.',
+    ],
+  ])('%s on %s: %j ends the summary', (_code, localization, locale, drinks, text) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const sentences = summarySentences(base, drinks, locale, NOW);
+    expect(sentences.map(sentenceText).at(-1)).toBe(text);
+  });
+
+  it('emphasises the count alone, after the spread sentence when there is one', () => {
+    const result = { ...base, bandBackUnder: at(22, 10) };
+    const sentences = summarySentences(result, { count: 4.2, grams: 10 }, 'en-GB', NOW);
+    expect(sentences.map(sentenceText).slice(3)).toEqual([
+      'People differ: some stay over the limit until 22h10.',
+      'This evening: 4.2 standard drinks of 10 g.',
+    ]);
+    expect(sentences[4].filter((p) => p.emphasis).map((p) => p.text)).toEqual(['4.2']);
   });
 });

@@ -1,7 +1,8 @@
 import type { CurveResult } from '../../controllers/curveResult';
+import type { StandardDrinks } from '../../controllers/standardDrinks';
 import { currentLocalization, tr } from '../../l10n/tr';
 import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
-import { levelText } from './numberFormats';
+import { levelText, standardDrinkCountText, wholeGramsText } from './numberFormats';
 
 /** A run of text; emphasised pieces are drawn red and bold. */
 export interface Piece {
@@ -33,6 +34,8 @@ export function decideVerdict(source: VerdictSource): Verdict {
 export interface SentenceContext {
   result: CurveResult;
   verdict: Verdict;
+  /** the drinks of the curve in the country's standard drinks */
+  standardDrinks: StandardDrinks;
   /** the device's locale, for numbers and days */
   locale: string;
   /** ms since the epoch: a time not on its date also gives its day */
@@ -122,6 +125,22 @@ export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) =
   ];
 };
 
+/** The evening in the country's standard drinks: the count with one decimal, the grams whole. */
+export const standardDrinksSentence: SentenceRule = ({ standardDrinks, locale }) => {
+  const grams = wholeGramsText(standardDrinks.grams, locale);
+  return [
+    plain(tr('This evening: ', 'Esta noche: ', 'Ce soir : ')),
+    strong(standardDrinkCountText(standardDrinks.count, locale)),
+    plain(
+      tr(
+        ` standard drinks of ${grams} g.`,
+        ` bebidas estándar de ${grams} g.`,
+        ` verres standard de ${grams} g.`,
+      ),
+    ),
+  ];
+};
+
 /** A peak from which many people are in danger, g/L. */
 export const DANGEROUS_PEAK = 3.0;
 
@@ -145,15 +164,29 @@ export const summaryRules: readonly SentenceRule[] = [
   verdictSentence,
   soberSentence,
   spreadSentence,
+  standardDrinksSentence,
 ];
 
-export function sentenceContext(result: CurveResult, locale: string, now: number): SentenceContext {
-  return { result, verdict: decideVerdict(result), locale, now };
+export function sentenceContext(
+  result: CurveResult,
+  standardDrinks: StandardDrinks,
+  locale: string,
+  now: number,
+): SentenceContext {
+  return { result, verdict: decideVerdict(result), standardDrinks, locale, now };
 }
 
-/** The sentences under the chart: peak, verdict, sober time, and any that a rule adds for this run. */
-export function summarySentences(result: CurveResult, locale: string, now: number): Sentence[] {
-  const context = sentenceContext(result, locale, now);
+/**
+ * The sentences under the chart: peak, verdict, sober time, any that a rule adds for this run, and the evening
+ * in standard drinks last.
+ */
+export function summarySentences(
+  result: CurveResult,
+  standardDrinks: StandardDrinks,
+  locale: string,
+  now: number,
+): Sentence[] {
+  const context = sentenceContext(result, standardDrinks, locale, now);
   const sentences: Sentence[] = [];
   for (const rule of summaryRules) {
     const sentence = rule(context);
@@ -177,8 +210,22 @@ export function sentenceText(sentence: Sentence): string {
   return sentence.map((piece) => piece.text).join('');
 }
 
-/** The drink form's preview of one more drink: its peak, and whether and when the user could drive. */
-export function previewSentences(result: CurveResult, locale: string, now: number): [Sentence, Sentence] {
+/** What the drink adds, in the country's standard drinks: " (+1.3 standard drinks)". */
+function addedText(added: StandardDrinks, locale: string): string {
+  const count = standardDrinkCountText(added.count, locale);
+  return tr(` (+${count} standard drinks)`, ` (+${count} bebidas estándar)`, ` (+${count} verres standard)`);
+}
+
+/**
+ * The drink form's preview of one more drink: its peak with what it adds in standard drinks, and whether and
+ * when the user could drive.
+ */
+export function previewSentences(
+  result: CurveResult,
+  added: StandardDrinks,
+  locale: string,
+  now: number,
+): [Sentence, Sentence] {
   const verdict = decideVerdict(result);
   const peak = [
     plain(
@@ -189,7 +236,7 @@ export function previewSentences(result: CurveResult, locale: string, now: numbe
       ),
     ),
     strong(peakText(result.maxAlcoholLevel, locale)),
-    plain('.'),
+    plain(`${addedText(added, locale)}.`),
   ];
   const drive = verdict.legal
     ? [
