@@ -42,14 +42,14 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   await choosePreset(page, 'Wine');
   await pickTime(page, english, 'OK', '20:00');
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 0.658 g/l.You could drive legally after 22h30.',
+    'With this drink, your peak would be 0.658 g/l (+1.2 standard drinks).You could drive legally after 22h30.',
   );
   await expect(region(page).locator('.result-emphasis')).toHaveText(['0.658 g/l', '22h30']);
 
   await f.quantity.tap();
   await page.keyboard.type('1');
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 0.355 g/l.You would stay under the limit.',
+    'With this drink, your peak would be 0.355 g/l (+0.1 standard drinks).You would stay under the limit.',
   );
   await f.quantity.tap();
   await page.keyboard.press('Backspace');
@@ -65,17 +65,18 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
 
   await pickTime(page, english, 'OK', '21:00');
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 0.573 g/l.You could drive legally after 22h30.',
+    'With this drink, your peak would be 0.573 g/l (+1.2 standard drinks).You could drive legally after 22h30.',
   );
   await pickTime(page, english, 'OK', '20:00');
 
   await choosePreset(page, 'Strong alcohol');
+  // 4 cl at 40 %: 12.624 g, in France's 10 g.
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 0.679 g/l.You could drive legally after 22h40.',
+    'With this drink, your peak would be 0.679 g/l (+1.3 standard drinks).You could drive legally after 22h40.',
   );
   await f.homeDose.tap();
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50 (Sun 20).',
+    'With this drink, your peak would be 1.03 g/l (+2.5 standard drinks).You could drive legally after 02h50 (Sun 20).',
   );
   await f.homeDose.tap();
   await expect(region(page)).toContainText('0.679 g/l');
@@ -87,9 +88,9 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   await f.add.tap();
   await expect(f.entries).toHaveCount(2);
   expect(await storedDrinksOnceWritten(page, 2)).toHaveLength(2);
-  // The drink just added now counts among those listed: one more would add to both.
+  // The drink just added now counts among those listed: one more would add to both; it is one 4 cl spirit.
   await expect(region(page)).toHaveText(
-    'With this drink, your peak would be 1.03 g/l.You could drive legally after 02h50 (Sun 20).',
+    'With this drink, your peak would be 1.03 g/l (+1.3 standard drinks).You could drive legally after 02h50 (Sun 20).',
   );
   await expect(preview(page)).toBeVisible();
 });
@@ -127,7 +128,9 @@ test('a drink that would take the peak to 3 g/l or more gets the safety line', a
   await page.keyboard.type('40');
   const safety =
     "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.";
-  await expect(region(page)).toContainText('With this drink, your peak would be 6.011 g/l.');
+  await expect(region(page)).toContainText(
+    'With this drink, your peak would be 6.011 g/l (+31.6 standard drinks).',
+  );
   await expect(region(page)).toContainText(safety);
   // 100 cl at 20 %: 3.006 g/l, still; at 19 %: 2.855 g/l, no more.
   await f.degree.tap();
@@ -213,12 +216,12 @@ test.describe('Spanish', () => {
     await choosePreset(page, 'Vino', texts);
     await pickTime(page, texts, 'Aceptar', '20:00');
     await expect(region(page)).toHaveText(
-      'Con esta bebida, tu pico sería de 0,658 g/l.Podrías conducir legalmente después de las 22h30.',
+      'Con esta bebida, tu pico sería de 0,658 g/l (+1,2 bebidas estándar).Podrías conducir legalmente después de las 22h30.',
     );
     await form(page, texts).quantity.tap();
     await page.keyboard.type('1');
     await expect(region(page)).toHaveText(
-      'Con esta bebida, tu pico sería de 0,355 g/l.Seguirías por debajo del límite.',
+      'Con esta bebida, tu pico sería de 0,355 g/l (+0,1 bebidas estándar).Seguirías por debajo del límite.',
     );
   });
 });

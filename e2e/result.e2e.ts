@@ -22,8 +22,9 @@ test('one beer for a 75 kg man: peak 0.188, legal, sober 2 h 30 after the drink,
     'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
     'You are legal to drive.',
     "You'll be sober around 22h30.",
+    'This evening: 1.0 standard drinks of 10 g.',
   ]);
-  await expect(page.locator('.result-emphasis:not(:empty)')).toHaveText(['0.188 g/l', '22h30']);
+  await expect(page.locator('.result-emphasis:not(:empty)')).toHaveText(['0.188 g/l', '22h30', '1.0']);
   await expect(page.getByRole('img', { name: 'Your estimated blood alcohol in g/l' })).toBeVisible();
   await expect(page.locator('.result-legend')).toContainText('Legal limit 0.5g/l');
   await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
@@ -64,6 +65,7 @@ test('two wines for a 60 kg woman: back under 0.5 two and a half hours after', a
     "You'll be able to drive legally after 22h30.",
     "You'll be sober around 04h20 (Sun 20).",
     'People differ: some stay over the limit until 00h00 (Sun 20).',
+    'This evening: 2.4 standard drinks of 10 g.',
   ]);
   const chart = await chartState(page);
   // The top makes room for the band's high edge, 0.6575 / 0.8 at 20:10, over the curve's 0.6575.

@@ -126,27 +126,29 @@ test('the spread sentence shows while some people stay over the limit, and goes 
     "You'll be able to drive legally after 22h30.",
     "You'll be sober around 04h20 (Sun 20).",
     'People differ: some stay over the limit until 00h00 (Sun 20).',
+    'This evening: 2.4 standard drinks of 10 g.',
   ]);
   await expect(sentences(page).nth(3).locator('strong')).toHaveText('00h00 (Sun 20)');
   await expect(sentences(page).nth(3).locator('strong')).toHaveCSS('font-weight', '700');
   // 0.85 clears the high edge's 0.82 peak: legal for everyone.
   for (let i = 0; i < 7; i++) await plus(page).tap();
   await expect(page.locator('.limit-value')).toHaveText('0.85g/l');
-  await expect(sentences(page)).toHaveCount(3);
+  await expect(sentences(page)).toHaveCount(4);
+  await expect(sentences(page).nth(3)).toHaveText('This evening: 2.4 standard drinks of 10 g.');
   await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
   // 0.80: legal by the curve, not for everyone.
   await minus(page).tap();
-  await expect(sentences(page)).toHaveCount(4);
+  await expect(sentences(page)).toHaveCount(5);
   await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
   await expect(sentences(page).nth(3)).toHaveText(/^People differ: some stay over the limit until 20h\d0\.$/);
   for (let i = 0; i < 6; i++) await minus(page).tap();
   await expect(sentences(page).nth(3)).toHaveText(
     'People differ: some stay over the limit until 00h00 (Sun 20).',
   );
-  // A reload restores the same drinks and country: the same four sentences.
+  // A reload restores the same drinks and country: the same five sentences.
   await page.reload();
   await openResult(page);
-  await expect(sentences(page)).toHaveCount(4);
+  await expect(sentences(page)).toHaveCount(5);
 });
 
 for (const size of [
@@ -155,14 +157,14 @@ for (const size of [
   { width: 844, height: 390 },
   { width: 1440, height: 900 },
 ]) {
-  test(`the safety card and four sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
+  test(`the safety card and five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
     // 55 cl of spirits for a 75 kg man: a peak of 3.3 g/l.
     await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], { muted: true });
     await openResult(page);
-    await expect(sentences(page)).toHaveCount(4);
+    await expect(sentences(page)).toHaveCount(5);
     const card = page.locator('.result-description').getByRole('alert');
     await expect(card).toHaveText(
       "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
@@ -230,6 +232,7 @@ test.describe('in French', () => {
       'Vous serez dans la légalité pour conduire après 00h40 (lun. 21).',
       'Vous serez sobre aux environs de 05h40 (lun. 21).',
       "Chacun est différent : certains restent au-dessus de la limite jusqu'à 07h30 (lun. 21).",
+      'Ce soir : 17,4 verres standard de 10 g.',
     ]);
     await expect(page.locator('.result-description').getByRole('alert')).toHaveText(
       'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
@@ -241,9 +244,10 @@ test.describe('in French', () => {
     );
   });
 
-  test('a small evening: three sentences, none added', async ({ page }) => {
+  test('a small evening: three sentences and the standard drinks, none added', async ({ page }) => {
     await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
     await openResult(page);
-    await expect(sentences(page)).toHaveCount(3);
+    await expect(sentences(page)).toHaveCount(4);
+    await expect(sentences(page).nth(3)).toHaveText('Ce soir : 1,0 verres standard de 10 g.');
   });
 });

@@ -25,6 +25,8 @@ test('a lunch beer long worn off leaves the evening as it was: same peak, same t
   await expect(sentences(page).first()).toHaveText(evening[0]);
   const alone = await sentences(page).allTextContents();
   expect(alone.slice(0, 3)).toEqual(evening);
+  // 3 × 11.835 g
+  expect(alone.at(-1)).toBe('This evening: 3.6 standard drinks of 10 g.');
   const curveAlone = (await chartState(page)).curve.filter((p) => p.x >= at(19, 0).getTime());
 
   // Back to the form: a 25 cl beer at 11:00, gone from her blood by 14:30.
@@ -36,7 +38,11 @@ test('a lunch beer long worn off leaves the evening as it was: same peak, same t
   await expect(f.entries).toHaveCount(4);
   await f.result.tap();
   await expect(page.locator('.result-chart canvas')).toBeVisible();
-  await expect(sentences(page)).toHaveText(alone);
+  // The count is of every drink of the curve, the beer's 9.8625 g included.
+  await expect(sentences(page)).toHaveText([
+    ...alone.slice(0, -1),
+    'This evening: 4.5 standard drinks of 10 g.',
+  ]);
 
   const state = await chartState(page);
   // The chart starts at the beer: 11:00 rounded down twice.

@@ -8,6 +8,7 @@ const legal = 'You are legal to drive.';
 const peak = (value: string) => `Your peak blood alcohol level is estimated at ${value} g/l of blood.`;
 const after = (time: string) => `You'll be able to drive legally after ${time}.`;
 const spokenAfter = (time: string) => `You'll be able to drive legally after  ${time}`;
+const evening = (count: string, grams = 10) => `This evening: ${count} standard drinks of ${grams} g.`;
 
 const sentences = (page: Page) => page.locator('.result-sentence');
 const verdict = (page: Page) => sentences(page).nth(1);
@@ -39,6 +40,7 @@ async function spokenVerdict(page: Page): Promise<string> {
 async function expectTwoWines(page: Page): Promise<void> {
   await expect(sentences(page).first()).toHaveText(peak('0.451'));
   await expect(verdict(page)).toHaveText(legal);
+  await expect(sentences(page).last()).toHaveText(evening('2.4'));
   await expect(limit(page)).toHaveText('0.50g/l');
   await expect(legend(page)).toHaveText('Legal limit 0.5g/l');
   await expect.poll(() => curvePeak(page)).toBeCloseTo(0.45086, 4);
@@ -119,6 +121,8 @@ test("another window's licence, sex, meal, country and drinks: the result page f
   await expect(limit(page)).toHaveText('0.80g/l');
   await expect(legend(page)).toHaveText('Legal limit 0.8g/l');
   await expect.poll(() => limitLine(page)).toEqual([0.8, 0.8]);
+  // 23.67 g in units of 8 g.
+  await expect(sentences(page).last()).toHaveText(evening('3.0', 8));
   await chooseCountry(other, 'France');
   await expectTwoWines(page);
 
@@ -128,9 +132,11 @@ test("another window's licence, sex, meal, country and drinks: the result page f
   await expect(form(other).entries).toHaveCount(0);
   await expect(sentences(page).first()).toHaveText(peak('0'));
   await expect(verdict(page)).toHaveText(legal);
+  await expect(sentences(page).last()).toHaveText(evening('0.0'));
   await expect.poll(() => curvePeak(page)).toBe(0);
   await undoBar(other).getByRole('button', { name: 'Undo' }).tap();
   await expect(sentences(page).first()).toHaveText(peak('0.225'));
+  await expect(sentences(page).last()).toHaveText(evening('1.2'));
   await expect.poll(() => curvePeak(page)).toBeCloseTo(0.45086 / 2, 4);
 });
 

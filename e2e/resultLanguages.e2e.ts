@@ -30,6 +30,7 @@ test.describe('French device', () => {
       "Votre pic d'alcoolémie est estimé à 0,188 g/l de sang.",
       'Vous êtes dans la légalité pour conduire.',
       'Vous serez sobre aux environs de 22h30.',
+      'Ce soir : 1,0 verres standard de 10 g.',
     ]);
     await expect(page.locator('.limit-value')).toHaveText('0,50g/l');
     await expect(page.locator('.result-legend')).toContainText('Limite légale 0,5g/l');

@@ -70,7 +70,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // Above every sentence of the summary, and not one of them.
       const summary = page.locator('.result-description');
       expect(await summary.evaluate((node) => node.firstElementChild?.getAttribute('role'))).toBe('alert');
-      await expect(sentences(page)).toHaveCount(4);
+      await expect(sentences(page)).toHaveCount(5);
       await expect(sentences(page).first()).toHaveText(
         'Your peak blood alcohol level is estimated at 3.306 g/l of blood.',
       );
@@ -101,5 +101,7 @@ test('the card comes with the drink that takes the peak over 3 g/l', async ({ pa
   await expect(f.entries).toHaveCount(2);
   await f.result.tap();
   await expect(alert(page)).toHaveText(safety);
-  await expect(sentences(page)).toHaveCount(4);
+  await expect(sentences(page)).toHaveCount(5);
+  // 55 cl of spirits in all: 173.58 g.
+  await expect(sentences(page).last()).toHaveText('This evening: 17.4 standard drinks of 10 g.');
 });

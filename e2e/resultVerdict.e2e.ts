@@ -7,6 +7,7 @@ const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
 const legal = 'You are legal to drive.';
 const after = (time: string) => `You'll be able to drive legally after ${time}.`;
 const spread = (time: string) => `People differ: some stay over the limit until ${time}.`;
+const evening = (count: string) => `This evening: ${count} standard drinks of 10 g.`;
 /** The spoken form: the phrase, one more space, the time, no full stop. */
 const spokenAfter = (time: string) => `You'll be able to drive legally after  ${time}`;
 
@@ -127,6 +128,7 @@ test('a weight unit switched on the result page: the page follows the whole poun
     after('22h30'),
     "You'll be sober around 04h20 (Sun 20).",
     spread('00h00 (Sun 20)'),
+    evening('2.4'),
   ];
   await expect(sentences(page)).toHaveText(sixtyKilograms);
   await menuEntry(page, 'Kilogram/Pound');
@@ -153,6 +155,7 @@ test('a 60 lb woman: peak, verdict, sober time and chart follow the licence both
     after('11h20 (Sun 20)'),
     "You'll be sober around 13h40 (Sun 20).",
     spread('14h50 (Sun 20)'),
+    evening('2.4'),
   ]);
   expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20 Sunday 20'));
   const chart = await chartState(page);
@@ -185,6 +188,7 @@ test('free entry at the probationary 0.20: sixteen steps up and down to the end 
     after('22h30'),
     "You'll be sober around 22h30.",
     spread('22h40'),
+    evening('1.0'),
   ]);
 });
 

@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { choosePreset, english, form } from './drinksSteps';
+import { expect, test } from './fixtures';
+import { parisTime as at, openResult, seed } from './resultSteps';
+
+// Two wines and a spirit: 2 × 11.835 + 12.624 = 36.294 g of ethanol.
+const evening = [
+  { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) },
+  { name: 'wine', degree: 12, volume: 12.5, date: at(20, 30) },
+  { name: 'strong_alcohol', degree: 40, volume: 4, date: at(21, 0) },
+];
+
+const sentences = (page: Page) => page.locator('.result-sentence');
+const last = (page: Page) => sentences(page).last();
+const preview = (page: Page) => page.locator('.drink-preview');
+
+async function chooseCountry(page: Page, title: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: title });
+  const flag = dialog.getByRole('button', { name, exact: true });
+  await flag.scrollIntoViewIfNeeded();
+  await flag.tap();
+  await expect(dialog).toBeHidden();
+}
+
+/** How many lines the first run of `text` inside the element takes. */
+function linesOf(target: Locator, text: string): Promise<number> {
+  return target.evaluate((node, wanted) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      const at = (t.textContent ?? '').indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(t, at);
+      range.setEnd(t, at + wanted.length);
+      const tops = new Set(
+        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      );
+      return tops.size;
+    }
+    return -1;
+  }, text);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(21, 5) });
+});
+
+const languages = [
+  {
+    locale: 'en-GB',
+    title: 'Select a country',
+    uk: 'United Kingdom',
+    france: 'France',
+    ten: 'This evening: 3.6 standard drinks of 10 g.',
+    eight: 'This evening: 4.5 standard drinks of 8 g.',
+    count: '3.6',
+  },
+  {
+    locale: 'es-ES',
+    title: 'Seleccione un país',
+    uk: 'Reino Unido',
+    france: 'Francia',
+    ten: 'Esta noche: 3,6 bebidas estándar de 10 g.',
+    eight: 'Esta noche: 4,5 bebidas estándar de 8 g.',
+    count: '3,6',
+  },
+  {
+    locale: 'fr-FR',
+    title: 'Sélectionne un pays',
+    uk: 'Royaume-Uni',
+    france: 'France',
+    ten: 'Ce soir : 3,6 verres standard de 10 g.',
+    eight: 'Ce soir : 4,5 verres standard de 8 g.',
+    count: '3,6',
+  },
+];
+
+for (const language of languages) {
+  test.describe(language.locale, () => {
+    test.use({ locale: language.locale });
+
+    test('the summary ends with the evening in standard drinks, and follows the country both ways', async ({
+      page,
+    }) => {
+      await seed(page, evening, { muted: true });
+      await openResult(page);
+      await expect(last(page)).toHaveText(language.ten);
+      await expect(last(page).locator('.result-emphasis')).toHaveText(language.count);
+      await chooseCountry(page, language.title, language.uk);
+      await expect(last(page)).toHaveText(language.eight);
+      await chooseCountry(page, language.title, language.france);
+      await expect(last(page)).toHaveText(language.ten);
+      // A reload keeps the country, so the same count.
+      await chooseCountry(page, language.title, language.uk);
+      await page.reload();
+      await openResult(page);
+      await expect(last(page)).toHaveText(language.eight);
+    });
+
+    test('at 320×568 the sentence lies whole on the screen, its number with its unit', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await seed(page, evening, { muted: true });
+      await openResult(page);
+      await expect(last(page)).toHaveText(language.ten);
+      await last(page).scrollIntoViewIfNeeded();
+      const box = await last(page).boundingBox();
+      if (!box) throw new Error('no sentence box');
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      expect(await linesOf(last(page), '10 g.'), 'the grams with their unit').toBe(1);
+      expect(await linesOf(last(page), language.count), 'the count').toBe(1);
+    });
+  });
+}
+
+test('a drink deleted and its undo: the count follows both ways; the preview gives a spirit as +1.3, +1.6 in units', async ({
+  page,
+}) => {
+  await seed(page, evening, { muted: true });
+  await openResult(page);
+  await expect(last(page)).toHaveText('This evening: 3.6 standard drinks of 10 g.');
+
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  const f = form(page);
+  await expect(f.entries).toHaveCount(3);
+  // The top of the list is the latest drink: the spirit.
+  await f.entries.first().getByRole('button', { name: english.delete }).tap();
+  await expect(f.entries).toHaveCount(2);
+  await f.result.tap();
+  await expect(last(page)).toHaveText('This evening: 2.4 standard drinks of 10 g.');
+  await page
+    .getByRole('status')
+    .filter({ hasText: 'Drink deleted.' })
+    .getByRole('button', { name: 'Undo' })
+    .tap();
+  await expect(last(page)).toHaveText('This evening: 3.6 standard drinks of 10 g.');
+
+  // 4 cl at 40 %: 12.624 g.
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await choosePreset(page, 'Strong alcohol');
+  await expect(preview(page).locator('.drink-preview-sentence').first()).toHaveText(
+    /^With this drink, your peak would be \d\.\d+ g\/l \(\+1\.3 standard drinks\)\.$/,
+  );
+  await f.result.tap();
+  await chooseCountry(page, 'Select a country', 'United Kingdom');
+  await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
+  await choosePreset(page, 'Strong alcohol');
+  await expect(preview(page)).toContainText('(+1.6 standard drinks).');
+});
+
+test.describe('at 320×568 in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the preview keeps its count whole on one line', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await seed(page, evening, { muted: true });
+    await page.locator('.home-footer .raised-button').tap();
+    await choosePreset(page, 'Alcool fort', { ...english, dropdown: 'Choisir une boisson' });
+    const sentence = preview(page).locator('.drink-preview-sentence').first();
+    await expect(sentence).toContainText('(+1,3 verres standard).');
+    expect(await linesOf(sentence, '(+1,3'), 'the sign with its number').toBe(1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+});
