@@ -1,3 +1,4 @@
+import { contrast } from './colourSteps';
 import { expect, openApp, test } from './fixtures';
 import {
   box,
@@ -362,19 +363,6 @@ for (const language of languages) {
 /** `rgb(r, g, b)` or `rgba(r, g, b, a)` as numbers. */
 function channels(css: string): number[] {
   return (css.match(/[\d.]+/g) ?? []).map(Number);
-}
-
-/** WCAG contrast ratio of two opaque colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = channels(css).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 const background = (target: import('@playwright/test').Locator) =>

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrast, type Rgb } from './colourSteps';
 import { expect, openApp, test } from './fixtures';
 import { box, expectTappable } from './layoutSteps';
 import { parisTime as at, chartState, openResult, seed } from './resultSteps';
@@ -7,8 +8,6 @@ const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
 const sentences = (page: Page) => page.locator('.result-sentence');
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
-
-type Rgb = [number, number, number];
 
 /** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the page's colour. */
 function pixelAt(page: Page, time: number, level: number, under: Rgb = [255, 255, 255]): Promise<Rgb> {
@@ -34,19 +33,6 @@ function pixelAt(page: Page, time: number, level: number, under: Rgb = [255, 255
     },
     { time, level, under },
   );
-}
-
-/** WCAG contrast ratio of two colours. */
-function contrast(a: Rgb, b: Rgb): number {
-  const lum = (c: Rgb) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 /** The page's own background behind the chart, as the scheme paints it. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { contrast, type Rgb, rgbOf } from './colourSteps';
 import { choosePreset, form } from './drinksSteps';
 import { expect, expectAccessible, test } from './fixtures';
 import { parisTime as at, openResult, seed } from './resultSteps';
@@ -8,28 +9,8 @@ const sentences = (page: Page) => page.locator('.result-sentence');
 const alert = (page: Page) => page.locator('.result-description').getByRole('alert');
 const spirits = (volume: number) => ({ name: 'strong_alcohol', degree: 40, volume, date: at(20, 0) });
 
-type Rgb = [number, number, number];
-
-function rgb(css: string): Rgb {
-  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
-  return [r, g, b];
-}
-
 function hex([r, g, b]: Rgb): string {
   return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** WCAG contrast ratio of two colours. */
-function contrast(a: Rgb, b: Rgb): number {
-  const lum = (c: Rgb) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 async function colours(target: Locator): Promise<{ back: Rgb; text: Rgb; icon: Rgb }> {
@@ -41,7 +22,7 @@ async function colours(target: Locator): Promise<{ back: Rgb; text: Rgb; icon: R
       svg ? getComputedStyle(svg).fill : '',
     ];
   });
-  return { back: rgb(back), text: rgb(text), icon: rgb(icon) };
+  return { back: rgbOf(back), text: rgbOf(text), icon: rgbOf(icon) };
 }
 
 /** The scheme's colour of a role, as the page holds it. */
