@@ -70,14 +70,14 @@ test.describe('dark mode', () => {
   test('uses the dark scheme and pictures, and follows a switch to light while running', async ({ page }) => {
     await openApp(page);
     const html = page.locator('html');
-    await expect(html).toHaveAttribute('data-theme', 'dark');
+    await expect(html).toHaveCSS('color-scheme', 'dark');
     await expect(page.locator('.app-bar-banner')).toHaveAttribute('src', /banniere_parameters_dark\.png$/);
     await expect(page.locator('.balance-picture')).toHaveAttribute('src', /balance_dark\.png$/);
     const darkSurface = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     await expectAccessible(page);
 
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(html).toHaveAttribute('data-theme', 'light');
+    await expect(html).toHaveCSS('color-scheme', 'light');
     await expect(page.locator('.app-bar-banner')).toHaveAttribute('src', /banniere_parameters\.png$/);
     await expect(page.locator('.balance-picture')).toHaveAttribute('src', /balance\.png$/);
     const lightSurface = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

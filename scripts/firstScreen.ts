@@ -4,7 +4,6 @@ import { createServer, type Plugin } from 'vite';
 
 interface FirstScreenModule {
   firstScreenMarkup(): string;
-  firstScreenCss(): string;
 }
 
 /** Rendered with the renderer the page runs: the app's own preset, without its dev server tools. */
@@ -40,18 +39,10 @@ export function firstScreen(): Plugin {
       });
       try {
         const module = (await server.ssrLoadModule('/src/prerender.tsx')) as FirstScreenModule;
-        const css = this.emitFile({
-          type: 'asset',
-          name: 'first-screen.css',
-          source: module.firstScreenCss(),
-        });
-        const html = String(page.source)
-          .replace(
-            '<div id="root"></div>',
-            `<div id="root" data-first-screen>${module.firstScreenMarkup()}</div>`,
-          )
-          // After the app's stylesheet: the schemes it holds are the ones of the first paint.
-          .replace('</head>', `  <link rel="stylesheet" href="${base}${this.getFileName(css)}">\n  </head>`);
+        const html = String(page.source).replace(
+          '<div id="root"></div>',
+          `<div id="root" data-first-screen>${module.firstScreenMarkup()}</div>`,
+        );
         if (!html.includes('data-first-screen')) this.error('index.html has no empty <div id="root"></div>');
         page.source = html;
       } finally {

@@ -10,11 +10,11 @@ import { MyApp } from './myApp';
 import { browserDeviceSource, device } from './platform/device';
 import { browserHistory, navigation } from './platform/navigation';
 import { renderOverFirstScreen } from './renderOverFirstScreen';
-import { applyColorScheme } from './theme/applyScheme';
 import { followCodeReplacement } from './ui/lazyPage';
 import { snackbar } from './ui/snackbar';
 import './theme/gothic.css';
 import './styles/global.css';
+import './theme/schemes.css';
 import './styles/firstScreen.css';
 
 export { MyApp } from './myApp';
@@ -25,12 +25,6 @@ function start(): void {
   document.title = 'Morvalind';
   followDeviceLanguage(device, (language) => {
     document.documentElement.lang = language;
-  });
-  autorun(() => {
-    applyColorScheme(document.documentElement, device.isDark);
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', device.isDark ? '#1a1c18' : '#288705');
   });
   // CSS sizes taken from "the screen" use the same column width as the components do.
   autorun(() => {

@@ -4,7 +4,6 @@ import { followDeviceLanguage } from './l10n/bootstrap';
 import { MyApp } from './myApp';
 import { device } from './platform/device';
 import { registry } from './platform/registry';
-import { schemeTokens } from './theme/schemeTokens';
 
 const never = () => new Promise<never>(() => {});
 
@@ -17,16 +16,4 @@ export function firstScreenMarkup(): string {
   registry.put(AppController, new AppController({ openStore: never, loadAsset: never }));
   // Style attributes would be refused by the page policy; the first screen's sizes come from its stylesheet.
   return renderToString(<MyApp />).replace(/\sstyle="[^"]*"/g, '');
-}
-
-/** The colour schemes as the page's stylesheet, for the paint before the script puts them on the root. */
-export function firstScreenCss(): string {
-  const block = (scheme: Record<string, string>) =>
-    Object.entries(scheme)
-      .map(([name, value]) => `${name}:${value}`)
-      .join(';');
-  return (
-    `:root{${block(schemeTokens.light)};color-scheme:light}` +
-    `@media (prefers-color-scheme:dark){:root{${block(schemeTokens.dark)};color-scheme:dark}}`
-  );
 }

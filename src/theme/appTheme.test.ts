@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../testing/colorSchemes';
 import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
@@ -58,5 +59,17 @@ describe('colorScheme', () => {
 
   it('matches the table the app ships', () => {
     expect({ light: colorScheme(false), dark: colorScheme(true) }).toEqual(schemeTokens);
+  });
+
+  it('is the stylesheet the page paints with, light by default and dark where the device prefers it', () => {
+    const sheet = readFileSync(new URL('./schemes.css', import.meta.url), 'utf8');
+    const [light, dark] = sheet.split('@media (prefers-color-scheme: dark)');
+    const properties = (block: string) =>
+      Object.fromEntries(
+        [...block.matchAll(/(--md-sys-color-[a-z-]+): (#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]),
+      );
+    expect({ light: properties(light), dark: properties(dark) }).toEqual(schemeTokens);
+    expect(light).toContain('color-scheme: light;');
+    expect(dark).toContain('color-scheme: dark;');
   });
 });
