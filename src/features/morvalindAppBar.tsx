@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
-import { tr } from '../l10n/tr';
+import { texts } from '../l10n/texts';
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';
@@ -60,12 +60,12 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
   const items: PopupMenuItem<Menu>[] = [
     {
       value: Menu.sound,
-      label: tr('Sound', 'Sonido/Silenciar', 'Son/Muet'),
+      label: texts().menu.sound,
       icon: <Icon name={controller.volumeIcon} />,
     },
     {
       value: Menu.weightUnit,
-      label: tr('Kilogram/Pound', 'Kilogramo/Libra', 'Kilogramme/Livre'),
+      label: texts().menu.kilogramPound,
       icon: (
         <AssetImage
           path={
@@ -79,7 +79,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
     },
     {
       value: Menu.volumeUnit,
-      label: tr('Centiliter/Fluid ounce', 'Centilitro/Onza líquida', 'Centilitre/Once liquide'),
+      label: texts().menu.centiliterFluidOunce,
       icon: (
         <AssetImage
           path={controller.volumeUnit === 'oz' ? 'assets/images/glass_oz.png' : 'assets/images/glass_cl.png'}
@@ -89,11 +89,11 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
         />
       ),
     },
-    { value: Menu.tutorial, label: tr('Tutorial', 'Tutorial', 'Tutoriel'), icon: <Icon name="school" /> },
-    { value: Menu.share, label: tr('Share', 'Compartir', 'Partager'), icon: <Icon name="share" /> },
+    { value: Menu.tutorial, label: texts().menu.tutorial, icon: <Icon name="school" /> },
+    { value: Menu.share, label: texts().menu.share, icon: <Icon name="share" /> },
     {
       value: Menu.legal,
-      label: tr('Legal information', 'Avisos legales', 'Mentions légales'),
+      label: texts().menu.legalInformation,
       icon: <Icon name="info" />,
     },
   ];
@@ -121,7 +121,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
     }
   };
 
-  const settings = tr('Settings', 'Ajustes', 'Paramètres');
+  const settings = texts().menu.settings;
   return (
     <header className="app-bar">
       <AssetImage
@@ -161,11 +161,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
 });
 
 function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const text = tr(
-    'Share the application with your friends',
-    'Comparte la aplicación con tus amigos',
-    "Partagez l'application avec vos amis",
-  );
+  const text = texts().menu.shareWithFriends;
   return (
     <AppDialog open={open} onClose={onClose} dismissible aria-label={text} className="share-dialog">
       <p className="share-text">{text}</p>
@@ -201,7 +197,7 @@ function ShareActions({ address }: { address: string }) {
       </p>
       <div className="dialog-actions share-actions">
         <button type="button" className="text-button" onClick={() => void copy()}>
-          {tr('Copy link', 'Copiar enlace', 'Copier le lien')}
+          {texts().menu.copyLink}
         </button>
         {shareSheet.available ? (
           <button
@@ -209,12 +205,12 @@ function ShareActions({ address }: { address: string }) {
             className="text-button"
             onClick={() => void shareSheet.share({ title: 'Morvalind', url: address })}
           >
-            {tr('Share', 'Compartir', 'Partager')}
+            {texts().menu.share}
           </button>
         ) : null}
       </div>
       <p className="share-status" role="status">
-        {copied ? tr('Link copied.', 'Enlace copiado.', 'Lien copié.') : ''}
+        {copied ? texts().menu.linkCopied : ''}
       </p>
     </>
   );

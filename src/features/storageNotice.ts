@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import type { AppController } from '../controllers/appController';
-import { tr } from '../l10n/tr';
+import { texts } from '../l10n/texts';
 import { snackbar } from '../ui/snackbar';
 
 const NOTICE_MS = 10_000;
@@ -11,12 +11,7 @@ export function tellRefusedStorage(controller: AppController): AppController {
     () => controller.storageRefused,
     () =>
       snackbar.show({
-        text: () =>
-          tr(
-            'This browser is not keeping your data: it will be lost when the app closes.',
-            'Este navegador no guarda tus datos: se perderán al cerrar la aplicación.',
-            "Ce navigateur ne garde pas vos données : elles seront perdues à la fermeture de l'application.",
-          ),
+        text: () => texts().storage.notKept,
         timeoutMs: NOTICE_MS,
       }),
   );

@@ -9,7 +9,7 @@ import {
 } from './appLocalizations';
 import { followDeviceLanguage } from './bootstrap';
 import { LocalizationManager } from './localizationManager';
-import { tr } from './tr';
+import { texts } from './texts';
 
 describe('resolveLanguage', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('the localisation of a language tag', () => {
   });
 });
 
-describe('tr following the device language', () => {
+describe('texts following the device language', () => {
   let release: (() => void) | undefined;
   afterEach(() => release?.());
 
@@ -93,7 +93,7 @@ describe('tr following the device language', () => {
     const { device, setLanguages } = fakeDevice(['fr-FR']);
     const seen: string[] = [];
     release = followDeviceLanguage(device, (code) => seen.push(code));
-    const question = () => tr('Are you?', '¿Es usted', 'Etes-vous ?');
+    const question = () => texts().home.areYou;
     expect(question()).toBe('Etes-vous ?');
     setLanguages(['es-ES']);
     expect(question()).toBe('¿Es usted');

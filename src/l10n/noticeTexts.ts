@@ -5,8 +5,8 @@ export type Texts = Readonly<Record<SupportedLanguage, string>>;
 
 /**
  * The notice of code that could not be fetched, shared by the page's first script (before the app and its
- * languages have loaded) and the app's pages. The new version's texts are apart (`updateTexts.ts`), out of the
- * first script.
+ * languages have loaded) and the app's pages. Every other text is in the catalogues
+ * (`catalogue/`), out of the first script.
  */
 export const noticeTexts = {
   notLoaded: {

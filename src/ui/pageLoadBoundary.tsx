@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
-import { noticeTexts } from '../l10n/noticeTexts';
-import { trTexts } from '../l10n/tr';
-import { updateTexts } from '../l10n/updateTexts';
+import { texts } from '../l10n/texts';
 import { PageLoadError } from './lazyPage';
 import { RaisedButton } from './raisedButton';
 import './pageLoadBoundary.css';
@@ -60,8 +58,8 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, State> 
 const PageLoadFailed = observer(function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="page page-load-failed" role="alert">
-      <p>{trTexts(noticeTexts.notLoaded)}</p>
-      <RaisedButton onClick={onRetry}>{trTexts(noticeTexts.retry)}</RaisedButton>
+      <p>{texts().notice.notLoaded}</p>
+      <RaisedButton onClick={onRetry}>{texts().notice.retry}</RaisedButton>
     </div>
   );
 });
@@ -69,8 +67,8 @@ const PageLoadFailed = observer(function PageLoadFailed({ onRetry }: { onRetry: 
 const NewVersionNotice = observer(function NewVersionNotice({ onRestart }: { onRestart: () => void }) {
   return (
     <div className="page page-load-failed" role="alert">
-      <p>{trTexts(updateTexts.newVersion)}</p>
-      <RaisedButton onClick={onRestart}>{trTexts(updateTexts.restart)}</RaisedButton>
+      <p>{texts().update.newVersion}</p>
+      <RaisedButton onClick={onRestart}>{texts().update.restart}</RaisedButton>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
-import { tr } from '../l10n/tr';
+import { texts } from '../l10n/texts';
 import { AppDialog } from './dialog';
 import {
   clampDay,
@@ -83,7 +83,7 @@ function DateDialog({ id, options }: { id: number; options: DatePickerOptions })
   return (
     <PickerDialog
       id={id}
-      title={tr('Select date', 'Seleccionar fecha', 'Sélectionner une date')}
+      title={texts().pickers.selectDate}
       canConfirm={valid}
       onConfirm={() => (valid ? day : null)}
     >
@@ -112,7 +112,7 @@ function TimeDialog({ id, initial }: { id: number; initial: Date }) {
   return (
     <PickerDialog
       id={id}
-      title={tr('Select time', 'Seleccionar hora', "Sélectionner l'heure")}
+      title={texts().pickers.selectTime}
       canConfirm={time !== null}
       onConfirm={() => time}
     >
@@ -163,10 +163,10 @@ function PickerDialog({ id, title, canConfirm, onConfirm, children }: PickerDial
       {children(inputId, onKeyDown)}
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={cancel}>
-          {tr('Cancel', 'Cancelar', 'Annuler')}
+          {texts().pickers.cancel}
         </button>
         <button type="button" className="text-button" disabled={!canConfirm} onClick={confirm}>
-          {tr('OK', 'Aceptar', 'OK')}
+          {texts().pickers.ok}
         </button>
       </div>
     </AppDialog>

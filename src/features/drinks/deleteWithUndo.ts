@@ -1,5 +1,5 @@
 import type { AppController } from '../../controllers/appController';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import type { Drink } from '../../models/drink';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 
@@ -21,8 +21,8 @@ export function deleteWithUndo(controller: AppController, drink: Drink): boolean
   controller.deleteDrink(drink);
   bar?.dismiss();
   bar = snackbar.show({
-    text: () => tr('Drink deleted.', 'Bebida eliminada.', 'Verre supprimé.'),
-    action: { label: () => tr('Undo', 'Deshacer', 'Annuler'), run: () => controller.undoDelete() },
+    text: () => texts().drinks.drinkDeleted,
+    action: { label: () => texts().drinks.undo, run: () => controller.undoDelete() },
     timeoutMs: UNDO_MS,
   });
   return true;

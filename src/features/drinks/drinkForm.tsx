@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { tr, upperCase } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
+import { upperCase } from '../../l10n/tr';
 import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
@@ -89,7 +90,7 @@ const _drinkDropdown = observer(function _drinkDropdown({ controller }: Controll
   const choose = (preset: DrinkIconLabel) => controller.fillDrinkTextfield(preset);
   return (
     <DrinkDropdown
-      label={tr('Choose a drink', 'Elige una bebida', 'Choisir une boisson')}
+      label={texts().drinks.chooseADrink}
       selected={controller.selectedDrink}
       onChoose={choose}
     />
@@ -100,7 +101,7 @@ const _hourRow = observer(function _hourRow({ controller }: Controlled) {
   const id = useId();
   return (
     <FormRow
-      label={tr('Drink time: ', 'Hora de una copa : ', 'Heure du verre : ')}
+      label={texts().drinks.drinkTime}
       fieldId={id}
       field={_drinkFormTextfield({
         id,
@@ -118,7 +119,7 @@ const _quantityRow = observer(function _quantityRow({ controller }: Controlled) 
   const error = fieldError(controller, 'quantity', `${id}-error`);
   return (
     <FormRow
-      label={tr('Quantity: ', 'Cantidad : ', 'Quantité : ')}
+      label={texts().drinks.quantity}
       fieldId={id}
       field={_drinkFormTextfield({
         id,
@@ -147,12 +148,12 @@ const _formRow = observer(function _formRow({ controller }: Controlled) {
           checked={controller.isHome}
           onChange={(event) => controller.changeIsHome(event.currentTarget.checked)}
         />
-        <label htmlFor={homeId}>{tr('Home dose', 'Dosis casera', 'Dose Maison')}</label>
+        <label htmlFor={homeId}>{texts().drinks.homeDose}</label>
       </span>
     ) : undefined;
   return (
     <FormRow
-      label={tr('Alcohol degree: ', 'Grado alcohólico : ', "Degré d'alcool : ")}
+      label={texts().drinks.alcoholDegree}
       fieldId={id}
       field={_drinkFormTextfield({
         id,
@@ -175,7 +176,7 @@ const DrinkList = observer(function DrinkList({ controller }: Controlled) {
   return (
     <section className="drink-list-card" aria-labelledby={headingId}>
       <h2 id={headingId} className="drink-list-heading">
-        {upperCase(tr('My drinks', 'Mis bebidas', 'Mes boissons'))}
+        {upperCase(texts().drinks.myDrinks)}
       </h2>
       <ScrolledList labelledBy={headingId}>
         {controller.drinks.map((_, position) => drinkItem(controller, position, keys[position]))}
@@ -200,9 +201,7 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
     <div className="page drink-form-page">
       <MorvalindAppBar />
       <main className="drink-form">
-        <PageHeading hidden>
-          {tr('What did you drink', 'Qué has estado bebiendo', "Qu'avez vous bu")}
-        </PageHeading>
+        <PageHeading hidden>{texts().drinks.whatDidYouDrink}</PageHeading>
         <_drinkDropdown controller={controller} />
         <_hourRow controller={controller} />
         <_quantityRow controller={controller} />
@@ -213,7 +212,7 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
             onClick={add}
             oncePerPress
           >
-            {tr('Add the drink', 'Añadir el vaso', 'Ajouter le verre')}
+            {texts().drinks.addTheDrink}
           </RaisedButton>
         </div>
         <DrinkPreview controller={controller} />
@@ -221,10 +220,10 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
       </main>
       <div className="drink-form-buttons">
         <RaisedButton style={bottomButton} onClick={() => navigation.pop()}>
-          {tr('Data', 'Datos', 'Données')}
+          {texts().drinks.data}
         </RaisedButton>
         <RaisedButton style={bottomButton} disabled={controller.drinks.length === 0} onClick={showResult}>
-          {tr('Results', 'Curva', 'Résultats')}
+          {texts().drinks.results}
         </RaisedButton>
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { currentLocalization, tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
+import { currentLocalization } from '../../l10n/tr';
 import type { Drink } from '../../models/drink';
 import { device } from '../../platform/device';
 import { Icon } from '../../ui/icon';
@@ -69,7 +70,7 @@ const DrinkItem = observer(function DrinkItem({ controller, position }: DrinkIte
         <button
           type="button"
           className="drink-item-delete"
-          aria-label={tr('Delete', 'Eliminar', 'Supprimer')}
+          aria-label={texts().drinks.delete}
           onKeyDown={ignoreKeyRepeat}
           onClick={onDelete}
         >

@@ -3,7 +3,7 @@ import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { pickedLocalTime } from '../../controllers/drinkEntry';
 import { MAX_WEIGHT, MIN_WEIGHT } from '../../controllers/storedKeys';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
 import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
@@ -86,17 +86,17 @@ function Question({ id, children }: { id?: string; children: ReactNode }) {
 const _sexWidget = observer(function _sexWidget({ controller }: { controller: AppController }) {
   return (
     <section className="home-group" aria-labelledby="sex-question">
-      <Question id="sex-question">{tr('Are you?', '¿Es usted', 'Etes-vous ?')}</Question>
+      <Question id="sex-question">{texts().home.areYou}</Question>
       <div className="choice-row">
         <ChoiceBox
           picture="assets/images/homme.png"
-          label={tr('Man', 'Hombre', 'Homme')}
+          label={texts().home.man}
           chosen={controller.isMale}
           onPress={() => controller.changeSex(true)}
         />
         <ChoiceBox
           picture="assets/images/femme.png"
-          label={tr('Woman', 'Mujer', 'Femme')}
+          label={texts().home.woman}
           chosen={!controller.isMale}
           onPress={() => controller.changeSex(false)}
         />
@@ -110,14 +110,12 @@ const _probationaryWidget = observer(function _probationaryWidget({
 }: {
   controller: AppController;
 }) {
-  const label = tr('Probationary driving licence', 'Licencia de prueba', 'Permis probatoire');
+  const label = texts().home.probationaryDrivingLicence;
   const checkboxId = useId();
   const toggle = () => controller.changeProbationary(!controller.isProbationary);
   return (
     <section className="home-group" aria-labelledby="licence-question">
-      <Question id="licence-question">
-        {tr('Probationary driving licence?', 'Licencia de prueba ?', 'Permis probatoire ?')}
-      </Question>
+      <Question id="licence-question">{texts().home.probationaryQuestion}</Question>
       <div className="choice-row probationary-row">
         <CompactCheckbox
           id={checkboxId}
@@ -141,13 +139,7 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
   const cellHeight = device.screenHeight * 0.07;
   return (
     <section className="home-group" aria-labelledby="weight-question">
-      <Question id="weight-question">
-        {tr(
-          `What is your weight in ${unit}?`,
-          `¿Cuál es tu peso en ${unit} ?`,
-          `Quel est votre poids en ${unit} ?`,
-        )}
-      </Question>
+      <Question id="weight-question">{texts().home.whatIsYourWeightIn(unit)}</Question>
       <WheelNumberPicker
         min={MIN_WEIGHT}
         max={MAX_WEIGHT}
@@ -174,20 +166,20 @@ async function _chooseMeal(controller: AppController): Promise<void> {
 }
 
 const _eatWidget = observer(function _eatWidget({ controller }: { controller: AppController }) {
-  const label = tr('Meal time', 'Hora de comer', 'Heure du repas');
+  const label = texts().home.mealTime;
   return (
     <section className="home-group" aria-labelledby="meal-question">
-      <Question id="meal-question">{tr('Have you eaten?', '¿Has comido', 'Avez-vous mangé ?')}</Question>
+      <Question id="meal-question">{texts().home.haveYouEaten}</Question>
       <div className="choice-row">
         <ChoiceBox
           picture="assets/images/manger_oui.png"
-          label={tr('Yes', 'Sí', 'Oui')}
+          label={texts().home.yes}
           chosen={controller.hasEaten === true}
           onPress={() => void _chooseMeal(controller)}
         />
         <ChoiceBox
           picture="assets/images/manger_non.png"
-          label={tr('No', 'No', 'Non')}
+          label={texts().home.no}
           chosen={controller.hasEaten === false}
           onPress={() => {
             controller.changeEat(false);
@@ -209,7 +201,7 @@ export const HomePage = observer(function HomePage() {
     <div className="page home-page">
       <MorvalindAppBar />
       <main className="home-questions">
-        <PageHeading hidden>{tr('Data', 'Datos', 'Données')}</PageHeading>
+        <PageHeading hidden>{texts().home.data}</PageHeading>
         <_sexWidget controller={controller} />
         <_probationaryWidget controller={controller} />
         <WeightQuestion controller={controller} />
@@ -223,7 +215,7 @@ export const HomePage = observer(function HomePage() {
             navigation.push('DrinkFormPage');
           }}
         >
-          {tr('What did you drink', 'Qué has estado bebiendo', "Qu'avez vous bu")}
+          {texts().home.whatDidYouDrink}
         </RaisedButton>
       </div>
     </div>

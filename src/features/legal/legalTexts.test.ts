@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { identityLine, legalBodyEn, legalBodyEs, legalBodyFr } from './legalTexts';
+import { en } from '../../l10n/catalogue/en';
+import { es } from '../../l10n/catalogue/es';
+import { fr } from '../../l10n/catalogue/fr';
+import { identityLine, legalBody } from './legalTexts';
 
 describe('legal bodies', () => {
   it('English: the thanks and the disclaimer share a line; the limits follow line by line', () => {
-    const body = legalBodyEn();
+    const body = legalBody(en);
     expect(body).toMatch(/MORVALIND application\. The references provided are not a substitute/);
     expect(body).toContain(
       'accident caused.\nThe legal alcohol limit:\nFor drivers holding a probationary licence',
@@ -14,7 +17,7 @@ describe('legal bodies', () => {
   });
 
   it('French: empty lines between the pieces, and no full stop at the end', () => {
-    const body = legalBodyFr();
+    const body = legalBody(fr);
     expect(body).toContain(
       'application MORVALIND.\n\nLes références fournies ne sauraient se substituer aux réels résultats d’un éthylomètre',
     );
@@ -27,7 +30,7 @@ describe('legal bodies', () => {
   });
 
   it('Spanish: the same pieces in their order', () => {
-    const body = legalBodyEs();
+    const body = legalBody(es);
     expect(body).toContain('aplicación MORVALIND.\n\nLas referencias facilitadas no sustituyen');
     expect(body).toContain(
       'accidente provocado.\n\nLímite legal de alcoholemia :\nPara los conductores titulares de un permiso en prácticas',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { navigation } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { AssetImage } from '../../ui/assetImage';
@@ -8,7 +8,7 @@ import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { appSettings } from '../appSettings';
 import { MorvalindAppBar } from '../morvalindAppBar';
-import { identityLine, legalBodyEn, legalBodyEs, legalBodyFr } from './legalTexts';
+import { identityLine, legalBody } from './legalTexts';
 import './legal.css';
 
 /** The legal notice: who made the app, what the estimate is worth, the French limits, the association's site. */
@@ -29,14 +29,12 @@ export const LegalInformationPage = observer(function LegalInformationPage() {
     <div className="page legal-page">
       <MorvalindAppBar />
       <main className="legal-content">
-        <PageHeading className="legal-title">
-          {tr('Legal information', 'Avisos legales', 'Mentions légales')}
-        </PageHeading>
-        <p className="legal-body">{tr(legalBodyEn(), legalBodyEs(), legalBodyFr())}</p>
+        <PageHeading className="legal-title">{texts().legal.legalInformation}</PageHeading>
+        <p className="legal-body">{legalBody()}</p>
         <AssetImage path="assets/images/logo_asso.png" alt="TOLIX" className="legal-logo" />
         <p className="legal-identity">{identityLine()}</p>
         <p className="legal-link-line">
-          {tr('Visit our site on ', 'Visite su sitio web en ', 'Visitez son site sur ')}
+          {texts().legal.visitOurSiteOn}
           <a href={site} className="legal-link" target="_blank" rel="noopener noreferrer" onClick={openSite}>
             {site}
           </a>
@@ -50,7 +48,7 @@ export const LegalInformationPage = observer(function LegalInformationPage() {
           <AssetImage path="assets/images/logo_prefet.jpg" alt="Préfet" className="legal-half" />
         </div>
         <div className="legal-footer">
-          <RaisedButton onClick={() => navigation.pop()}>{tr('Return', 'Regreso', 'Retour')}</RaisedButton>
+          <RaisedButton onClick={() => navigation.pop()}>{texts().legal.return}</RaisedButton>
         </div>
       </main>
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AppController } from '../../controllers/appController';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { CURVE_GREEN, LIMIT_RED } from './chartConfig';
 import { curveLegendText } from './chartLook';
@@ -16,7 +16,7 @@ const WIDEST_LIMIT = 10.55;
  */
 export const ChartLegend = observer(function ChartLegend({ controller }: { controller: AppController }) {
   const dark = device.isDark;
-  const lead = tr('Legal limit ', 'Límite legal ', 'Limite légale ');
+  const lead = texts().results.legalLimit;
   const locale = device.locale;
   return (
     <div className={dark ? 'result-legend result-legend-dark' : 'result-legend'}>

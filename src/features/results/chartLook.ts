@@ -1,4 +1,4 @@
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { schemeTokens } from '../../theme/schemeTokens';
 import { bandTint } from './bandLayer';
@@ -15,8 +15,8 @@ export function currentLook(fontFamily: string): ChartLook {
   const dark = device.isDark;
   const locale = device.locale;
   return {
-    hourText: tr('Hour:', 'Hora :', 'Heure :'),
-    alcoholText: tr('Blood alcohol:', 'Alcoholemia :', 'Alcoolémie :'),
+    hourText: texts().results.hour,
+    alcoholText: texts().results.bloodAlcohol,
     locale,
     maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',
@@ -27,9 +27,5 @@ export function currentLook(fontFamily: string): ChartLook {
 }
 
 export function curveLegendText(): string {
-  return tr(
-    'Your estimated blood alcohol in g/l',
-    'Su tasa de alcoholemia en g/l',
-    'Votre alcoolémie estimée en g/l',
-  );
+  return texts().results.chartTitle;
 }

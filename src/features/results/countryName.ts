@@ -1,4 +1,5 @@
-import { currentLocalization, tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
+import { currentLocalization } from '../../l10n/tr';
 import { type CountryFlag, FREE_ENTRY } from '../../models/countryFlag';
 import { formatterCache } from '../../utils/formatterCache';
 
@@ -10,7 +11,7 @@ const regionNames = formatterCache((language) => new Intl.DisplayNames([language
  */
 export function countryName(country: CountryFlag): string {
   const code = country.regionCode;
-  if (code === undefined) return country.pays === FREE_ENTRY ? tr('Other', 'Otro', 'Autre') : country.pays;
+  if (code === undefined) return country.pays === FREE_ENTRY ? texts().results.other : country.pays;
   try {
     return regionNames(currentLocalization().languageCode).of(code) ?? country.pays;
   } catch {

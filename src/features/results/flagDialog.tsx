@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import type { CountryFlag } from '../../models/countryFlag';
 import { device } from '../../platform/device';
 import { AssetImage } from '../../ui/assetImage';
@@ -104,7 +104,7 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
       className="flag-dialog"
     >
       <h2 id={titleId} className="flag-dialog-title">
-        {tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
+        {texts().results.selectACountry}
       </h2>
       <div ref={grid} className="flag-grid" style={{ height: flagGridHeight(device.screenHeight) }}>
         {countries.map((country, index) => (

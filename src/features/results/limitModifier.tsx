@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { FREE_ENTRY } from '../../models/countryFlag';
 import { device } from '../../platform/device';
 import { AppTheme } from '../../theme/appTheme';
@@ -73,11 +73,11 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
   const boxSide = device.screenWidth * 0.15;
   return (
     <div className="limit-row">
-      <span className="title-medium limit-label">{tr('Limit', 'Límite', 'Limite')}</span>
+      <span className="title-medium limit-label">{texts().results.limit}</span>
       <button
         type="button"
         className="flag-box"
-        aria-label={tr('Select a country', 'Seleccione un país', 'Sélectionne un pays')}
+        aria-label={texts().results.selectACountry}
         aria-haspopup="dialog"
         aria-describedby={countryId}
         style={{ height: boxSide }}
@@ -93,7 +93,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
         <button
           type="button"
           className="probationary-toggle"
-          aria-label={tr('Probationary driving licence', 'Licencia de prueba', 'Permis probatoire')}
+          aria-label={texts().results.probationaryDrivingLicence}
           aria-pressed={controller.isProbationary}
           style={{ width: boxSide, height: boxSide, background: AppTheme.neutral }}
           onClick={() => controller.changeProbationary(!controller.isProbationary)}
@@ -113,7 +113,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
         <>
           <LimitButton
             controller={controller}
-            label={tr('Lower the limit', 'Bajar el límite', 'Baisser la limite')}
+            label={texts().results.lowerTheLimit}
             icon="remove"
             describedBy={limitId}
             onTap={() => lowerLimit(controller, TAP_FLOOR)}
@@ -121,7 +121,7 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
           />
           <LimitButton
             controller={controller}
-            label={tr('Raise the limit', 'Subir el límite', 'Relever la limite')}
+            label={texts().results.raiseTheLimit}
             icon="add"
             describedBy={limitId}
             onTap={() => raiseLimit(controller)}

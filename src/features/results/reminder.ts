@@ -1,4 +1,4 @@
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { calendarFile } from '../../utils/calendarFile';
 import { timeWithDay } from '../../utils/timeText';
 
@@ -7,7 +7,7 @@ export const REMINDER_MINUTES = 15;
 
 /** The button's caption: the verdict's time in the verdict's own form, with its day when it has one. */
 export function reminderLabel(until: number, now: number, locale: string): string {
-  return `${tr('Remind me at ', 'Recuérdamelo a las ', 'Me le rappeler à ')}${timeWithDay(until, now, locale)}`;
+  return `${texts().results.remindMeAt}${timeWithDay(until, now, locale)}`;
 }
 
 /** The calendar file of the reminder, in the current language: it rings at the time one may drive. */
@@ -15,16 +15,8 @@ export function reminderCalendar(until: number, now: number): string {
   return calendarFile({
     start: until,
     end: until + REMINDER_MINUTES * 60000,
-    title: tr(
-      'Morvalind: you may drive legally',
-      'Morvalind: puedes conducir legalmente',
-      'Morvalind : vous pouvez conduire légalement',
-    ),
-    description: tr(
-      'An estimate, not a breathalyser.',
-      'Una estimación, no un alcoholímetro.',
-      'Une estimation, pas un éthylotest.',
-    ),
+    title: texts().results.reminderTitle,
+    description: texts().results.reminderDescription,
     made: now,
   });
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import type { CurveOutcome } from '../../controllers/curveResult';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { navigation } from '../../platform/navigation';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
@@ -66,7 +66,7 @@ const ResultRegion = observer(function ResultRegion({
 }) {
   return (
     <main className="result-region">
-      <PageHeading hidden>{tr('Results', 'Curva', 'Résultats')}</PageHeading>
+      <PageHeading hidden>{texts().results.results}</PageHeading>
       {limitModifier(controller)}
       <ResultChart controller={controller} xRange={xRange} />
       {description(controller)}
@@ -88,7 +88,7 @@ export const ResultPage = observer(function ResultPage() {
       <ResultRegion controller={controller} xRange={xRange} />
       <div className="result-footer">
         <RaisedButton onClick={canGoBack ? () => navigation.pop() : undefined}>
-          {tr('Add a drink', 'Añade un vaso', 'Ajouter un verre')}
+          {texts().results.addADrink}
         </RaisedButton>
       </div>
     </div>

@@ -25,7 +25,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { bandLayer } from './bandLayer';
 import { nowMarkOf, type XRange } from './chartBuilders';
@@ -87,7 +87,7 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
         controller.curveResult.dataPoints,
         xRange,
         controller.now(),
-        tr('Now', 'Ahora', 'Maintenant'),
+        texts().results.now,
         device.locale,
       ),
     );

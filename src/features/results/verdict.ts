@@ -1,6 +1,7 @@
 import type { CurveResult } from '../../controllers/curveResult';
 import type { StandardDrinks } from '../../controllers/standardDrinks';
-import { currentLocalization, tr } from '../../l10n/tr';
+import { texts } from '../../l10n/texts';
+import { currentLocalization } from '../../l10n/tr';
 import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
 import { levelText, standardDrinkCountText, wholeGramsText } from './numberFormats';
 
@@ -50,35 +51,21 @@ export const strong = (text: string): Piece => ({ text, emphasis: true });
 
 /** The peak in the level format with its unit: 0.523 g/l, 0,523 g/l. */
 export function peakText(level: number, locale: string): string {
-  return `${levelText(level, locale)}${tr(' g/l', ' g/l', ' g/l')}`;
+  return `${levelText(level, locale)}${texts().results.gramsPerLitre}`;
 }
 
 export const peakSentence: SentenceRule = ({ result, locale }) => [
-  plain(
-    tr(
-      'Your peak blood alcohol level is estimated at ',
-      'Su nivel máximo de alcohol en sangre se estima en  ',
-      "Votre pic d'alcoolémie est estimé à ",
-    ),
-  ),
+  plain(texts().results.peakEstimatedAt),
   strong(peakText(result.maxAlcoholLevel, locale)),
-  plain(tr(' of blood.', '* de sangre.', ' de sang.')),
+  plain(texts().results.ofBlood),
 ];
 
 function legalPhrase(): string {
-  return tr(
-    'You are legal to drive.',
-    'Puedes conducir legalmente.',
-    'Vous êtes dans la légalité pour conduire.',
-  );
+  return texts().results.legalToDrive;
 }
 
 function notYetPhrase(): string {
-  return tr(
-    "You'll be able to drive legally after ",
-    'Podrás conducir legalmente en ',
-    'Vous serez dans la légalité pour conduire après ',
-  );
+  return texts().results.driveLegallyAfter;
 }
 
 export function legalSentence(): Sentence {
@@ -94,7 +81,7 @@ export const verdictSentence: SentenceRule = ({ verdict, locale, now }) =>
   verdict.legal ? legalSentence() : illegalSentence(verdict.until, locale, now);
 
 export const soberSentence: SentenceRule = ({ result, locale, now }) => [
-  plain(tr("You'll be sober around ", 'Estarás sobrio alrededor de ', 'Vous serez sobre aux environs de ')),
+  plain(texts().results.soberAround),
   strong(timeWithDay(result.soberTime, now, locale)),
   plain('.'),
 ];
@@ -112,32 +99,16 @@ export function spreadTime(result: CurveResult, verdict: Verdict): number | unde
 export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) => {
   const back = spreadTime(result, verdict);
   if (back === undefined) return undefined;
-  return [
-    plain(
-      tr(
-        'People differ: some stay over the limit until ',
-        'Cada persona es distinta: algunas siguen por encima del límite hasta las ',
-        "Chacun est différent : certains restent au-dessus de la limite jusqu'à ",
-      ),
-    ),
-    strong(timeWithDay(back, now, locale)),
-    plain('.'),
-  ];
+  return [plain(texts().results.peopleDiffer), strong(timeWithDay(back, now, locale)), plain('.')];
 };
 
 /** The evening in the country's standard drinks: the count with one decimal, the grams whole. */
 export const standardDrinksSentence: SentenceRule = ({ standardDrinks, locale }) => {
   const grams = wholeGramsText(standardDrinks.grams, locale);
   return [
-    plain(tr('This evening: ', 'Esta noche: ', 'Ce soir : ')),
+    plain(texts().results.thisEvening),
     strong(standardDrinkCountText(standardDrinks.count, locale)),
-    plain(
-      tr(
-        ` standard drinks of ${grams} g.`,
-        ` bebidas estándar de ${grams} g.`,
-        ` verres standard de ${grams} g.`,
-      ),
-    ),
+    plain(texts().results.standardDrinksOf(grams)),
   ];
 };
 
@@ -151,11 +122,7 @@ export function isDangerous(result: Pick<CurveResult, 'maxAlcoholLevel'>): boole
 
 /** The safety line, shown apart from the sentences so that it cannot be missed. */
 export function safetyText(): string {
-  return tr(
-    "A level this high can be life-threatening: don't stay alone, and call for help if in doubt.",
-    'Un nivel tan alto puede poner la vida en peligro: no te quedes solo y pide ayuda si tienes dudas.',
-    'Un taux aussi élevé peut mettre la vie en danger : ne restez pas seul et appelez les secours en cas de doute.',
-  );
+  return texts().results.lifeThreatening;
 }
 
 /** The summary's sentences in the order shown; a further one is a rule added here. */
@@ -213,7 +180,7 @@ export function sentenceText(sentence: Sentence): string {
 /** What the drink adds, in the country's standard drinks: " (+1.3 standard drinks)". */
 function addedText(added: StandardDrinks, locale: string): string {
   const count = standardDrinkCountText(added.count, locale);
-  return tr(` (+${count} standard drinks)`, ` (+${count} bebidas estándar)`, ` (+${count} verres standard)`);
+  return texts().results.standardDrinks(count);
 }
 
 /**
@@ -228,34 +195,14 @@ export function previewSentences(
 ): [Sentence, Sentence] {
   const verdict = decideVerdict(result);
   const peak = [
-    plain(
-      tr(
-        'With this drink, your peak would be ',
-        'Con esta bebida, tu pico sería de ',
-        'Avec ce verre, votre pic serait de ',
-      ),
-    ),
+    plain(texts().results.peakWithThisDrink),
     strong(peakText(result.maxAlcoholLevel, locale)),
     plain(`${addedText(added, locale)}.`),
   ];
   const drive = verdict.legal
-    ? [
-        plain(
-          tr(
-            'You would stay under the limit.',
-            'Seguirías por debajo del límite.',
-            'Vous resteriez sous la limite.',
-          ),
-        ),
-      ]
+    ? [plain(texts().results.stayUnderLimit)]
     : [
-        plain(
-          tr(
-            'You could drive legally after ',
-            'Podrías conducir legalmente después de las ',
-            'Vous pourriez conduire légalement après ',
-          ),
-        ),
+        plain(texts().results.couldDriveLegallyAfter),
         strong(timeWithDay(verdict.until, now, locale)),
         plain('.'),
       ];

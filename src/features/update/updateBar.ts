@@ -1,6 +1,5 @@
 import { autorun, type IReactionDisposer } from 'mobx';
-import { trTexts } from '../../l10n/tr';
-import { updateTexts } from '../../l10n/updateTexts';
+import { texts } from '../../l10n/texts';
 import type { SnackbarHandle, SnackbarMessage } from '../../ui/snackbar';
 import type { AppUpdateState } from './appUpdateState';
 
@@ -19,9 +18,9 @@ export function offerUpdates(updates: AppUpdateState, bar: Bar, editing: () => b
     const wanted = updates.offered && !editing();
     if (wanted && !shown) {
       shown = bar.show({
-        text: () => trTexts(updateTexts.newVersion),
-        action: { label: () => trTexts(updateTexts.restart), run: () => updates.restart() },
-        close: { label: () => trTexts(updateTexts.close), run: () => updates.dismiss() },
+        text: () => texts().update.newVersion,
+        action: { label: () => texts().update.restart, run: () => updates.restart() },
+        close: { label: () => texts().update.close, run: () => updates.dismiss() },
       });
     } else if (!wanted && shown) {
       shown.dismiss();
