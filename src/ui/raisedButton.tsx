@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { upperCase } from '../l10n/tr';
-import { device } from '../platform/device';
-import { elevatedButtonThemeData } from '../theme/appTheme';
 import { ignoreKeyRepeat } from './keyRepeat';
 import './raisedButton.css';
 
@@ -18,11 +16,10 @@ interface RaisedButtonProps {
   oncePerPress?: boolean;
 }
 
-/** The raised button of both themes; a text caption is shown in upper case. */
+/** The raised button of both themes (its look is raisedButton.css); a text caption is shown in upper case. */
 export const RaisedButton = observer(function RaisedButton(props: RaisedButtonProps) {
   const { onClick, children, className, style } = props;
   const disabled = props.disabled === true || onClick === undefined;
-  const theme = elevatedButtonThemeData({ width: device.screenWidth, height: device.screenHeight }, disabled);
   const caption = typeof children === 'string' ? upperCase(children) : children;
   return (
     <button
@@ -32,15 +29,7 @@ export const RaisedButton = observer(function RaisedButton(props: RaisedButtonPr
       onClick={onClick}
       onKeyDown={props.oncePerPress ? ignoreKeyRepeat : undefined}
       aria-label={props['aria-label']}
-      style={{
-        fontFamily: `${theme.fontFamily}, sans-serif`,
-        fontSize: theme.fontSize,
-        minWidth: theme.minWidth,
-        minHeight: theme.minHeight,
-        color: theme.color,
-        background: theme.background,
-        ...style,
-      }}
+      style={style}
     >
       {caption}
     </button>

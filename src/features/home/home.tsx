@@ -6,7 +6,6 @@ import { MAX_WEIGHT, MIN_WEIGHT } from '../../controllers/storedKeys';
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
-import { AppTheme, imageScaleFactorFor } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
@@ -19,11 +18,6 @@ import { useController } from '../useController';
 import { mealLine } from './mealTime';
 import './home.css';
 
-/** Side of an answer box: the screen width times the root's picture scale, at most 128. */
-function boxSide(): number {
-  return Math.min(128, device.screenWidth * imageScaleFactorFor(device.screenHeight));
-}
-
 interface ChoiceBoxProps {
   picture: string;
   label: string;
@@ -31,19 +25,8 @@ interface ChoiceBoxProps {
   onPress: () => void;
 }
 
-/** A box not chosen: light grey, or in the dark the scheme's surface container rather than a light square. */
-function unchosenBackground(): string {
-  return device.isDark ? 'var(--md-sys-color-surface-container)' : AppTheme.neutral;
-}
-
-/** Reads the screen size and the brightness: only observers call it. */
-function boxStyle(chosen: boolean) {
-  const side = boxSide();
-  return { width: side, height: side, background: chosen ? AppTheme.selected : unchosenBackground() };
-}
-
 /** The picture of a check box: a label of it, so a tap toggles the box and the keyboard stops only once. */
-const CheckBoxPicture = observer(function CheckBoxPicture({
+function CheckBoxPicture({
   picture,
   checkboxId,
   chosen,
@@ -53,27 +36,20 @@ const CheckBoxPicture = observer(function CheckBoxPicture({
   chosen: boolean;
 }) {
   return (
-    <label htmlFor={checkboxId} className="choice-box" style={boxStyle(chosen)}>
+    <label htmlFor={checkboxId} className="choice-box" data-chosen={chosen ? '' : undefined}>
       <AssetImage path={picture} alt="" className="choice-picture" />
     </label>
   );
-});
+}
 
-// An observer of its own: it reads the screen size and the brightness, which its parents do not.
-const ChoiceBox = observer(function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
+// Its side and colours come from home.css, by the screen's size and brightness.
+function ChoiceBox({ picture, label, chosen, onPress }: ChoiceBoxProps) {
   return (
-    <button
-      type="button"
-      className="choice-box"
-      aria-label={label}
-      aria-pressed={chosen}
-      onClick={onPress}
-      style={boxStyle(chosen)}
-    >
+    <button type="button" className="choice-box" aria-label={label} aria-pressed={chosen} onClick={onPress}>
       <AssetImage path={picture} alt="" className="choice-picture" />
     </button>
   );
-});
+}
 
 function Question({ id, children }: { id?: string; children: ReactNode }) {
   return (
