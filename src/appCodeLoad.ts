@@ -1,4 +1,4 @@
-import { resolveLanguage, type SupportedLanguage } from './l10n/appLocalizations';
+import { resolveLanguage, type SupportedLanguage } from './l10n/languages';
 import { noticeTexts } from './l10n/noticeTexts';
 
 const deviceLanguage = (): SupportedLanguage =>

@@ -1,5 +1,5 @@
 import { loadAppCode } from './appCodeLoad';
-import { resolveLanguage } from './l10n/appLocalizations';
+import { resolveLanguage } from './l10n/languages';
 
 // The page is painted from its own markup (the first screen written into it at build time): the app's code is
 // fetched once that paint is done, so that it does not share the network with what the paint needs.

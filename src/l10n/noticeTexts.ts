@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from './appLocalizations';
+import type { SupportedLanguage } from './languages';
 
 /** A text in each language. */
 export type Texts = Readonly<Record<SupportedLanguage, string>>;

@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from '../appLocalizations';
+import type { SupportedLanguage } from '../languages';
 import { type Catalogue, en } from './en';
 import { es } from './es';
 import { fr } from './fr';

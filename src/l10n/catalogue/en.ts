@@ -25,6 +25,16 @@ export const en = {
     copyLink: 'Copy link',
     linkCopied: 'Link copied.',
   },
+  /** The drink presets' names by preset key; the "other" row has none. */
+  drinkNames: {
+    beer: 'Beer',
+    wine: 'Wine',
+    alcohol_soft: 'Alcohol + soft',
+    strong_alcohol: 'Strong alcohol',
+    champagne: 'Champagne',
+    digestif: 'After-dinner liqueur',
+    custom: 'Custom',
+  },
   home: {
     areYou: 'Are you?',
     man: 'Man',

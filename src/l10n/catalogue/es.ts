@@ -25,6 +25,15 @@ export const es: Catalogue = {
     copyLink: 'Copiar enlace',
     linkCopied: 'Enlace copiado.',
   },
+  drinkNames: {
+    beer: 'Cerveza',
+    wine: 'Vino',
+    alcohol_soft: 'Alcohol + refrescos',
+    strong_alcohol: 'Alcohol fuerte',
+    champagne: 'Champán',
+    digestif: 'Digestivo',
+    custom: 'Personalizado',
+  },
   home: {
     areYou: '¿Es usted',
     man: 'Hombre',

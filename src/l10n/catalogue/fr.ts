@@ -25,6 +25,15 @@ export const fr: Catalogue = {
     copyLink: 'Copier le lien',
     linkCopied: 'Lien copié.',
   },
+  drinkNames: {
+    beer: 'Bière',
+    wine: 'Vin',
+    alcohol_soft: 'Alcool + soft',
+    strong_alcohol: 'Alcool fort',
+    champagne: 'Champagne',
+    digestif: 'Digestif',
+    custom: 'Personnalisé',
+  },
   home: {
     areYou: 'Etes-vous ?',
     man: 'Homme',
