@@ -4,7 +4,6 @@ import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import type { CountryFlag } from '../../models/countryFlag';
-import { device } from '../../platform/device';
 import { AssetImage } from '../../ui/assetImage';
 import { AppDialog } from '../../ui/dialog';
 import { countryName } from './countryName';
@@ -35,13 +34,6 @@ class FlagDialogState {
 }
 
 export const flagDialogState = new FlagDialogState();
-
-/** Height of the flag grid by screen height; the grid scrolls inside it when the flags need more. */
-export function flagGridHeight(screenHeight: number): number {
-  if (screenHeight < 750) return 320;
-  if (screenHeight < 1000) return 390;
-  return 880;
-}
 
 /** Opens the country dialog; completes when it has closed, with or without a choice. */
 export function _showFlagDialog(controller: AppController): Promise<void> {
@@ -75,7 +67,6 @@ function columnsOf(grid: HTMLElement): number {
 
 const FlagDialog = observer(function FlagDialog({ controller }: { controller: AppController }) {
   const titleId = useId();
-  const flagWidth = device.screenWidth / 6;
   const countries = controller.countries;
   const chosen = controller.countryFlag;
   const selected = chosen ? Math.max(0, countries.indexOf(chosen)) : 0;
@@ -106,7 +97,7 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
       <h2 id={titleId} className="flag-dialog-title">
         {texts().results.selectACountry}
       </h2>
-      <div ref={grid} className="flag-grid" style={{ height: flagGridHeight(device.screenHeight) }}>
+      <div ref={grid} className="flag-grid">
         {countries.map((country, index) => (
           <button
             key={country.pays}
@@ -118,7 +109,7 @@ const FlagDialog = observer(function FlagDialog({ controller }: { controller: Ap
             onKeyDown={onKeyDown}
             onClick={() => choose(controller, country)}
           >
-            <AssetImage path={country.imagePath} alt="" style={{ width: flagWidth }} />
+            <AssetImage path={country.imagePath} alt="" />
             <span className="flag-name">{countryName(country)}</span>
           </button>
         ))}

@@ -4,7 +4,6 @@ import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import { FREE_ENTRY } from '../../models/countryFlag';
 import { device } from '../../platform/device';
-import { AppTheme } from '../../theme/appTheme';
 import { AssetImage } from '../../ui/assetImage';
 import { HoldButton } from '../../ui/holdButton';
 import { Icon } from '../../ui/icon';
@@ -70,7 +69,6 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
   const countryId = useId();
   const country = controller.countryFlag;
   const isFree = country?.pays === FREE_ENTRY;
-  const boxSide = device.screenWidth * 0.15;
   return (
     <div className="limit-row">
       <span className="title-medium limit-label">{texts().results.limit}</span>
@@ -80,7 +78,6 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
         aria-label={texts().results.selectACountry}
         aria-haspopup="dialog"
         aria-describedby={countryId}
-        style={{ height: boxSide }}
         onClick={() => void _showFlagDialog(controller)}
       >
         {country ? <AssetImage path={country.imagePath} alt="" className="flag-box-picture" /> : null}
@@ -95,7 +92,6 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
           className="probationary-toggle"
           aria-label={texts().results.probationaryDrivingLicence}
           aria-pressed={controller.isProbationary}
-          style={{ width: boxSide, height: boxSide, background: AppTheme.neutral }}
           onClick={() => controller.changeProbationary(!controller.isProbationary)}
         >
           <AssetImage
