@@ -26,13 +26,13 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly languageCode = 'fr';
 }
 
+// Typed by the language list, so that a new language cannot be left without its localisation.
+const localizations: Readonly<Record<SupportedLanguage, () => AppLocalizations>> = {
+  en: () => new AppLocalizationsEn(),
+  es: () => new AppLocalizationsEs(),
+  fr: () => new AppLocalizationsFr(),
+};
+
 export function lookupAppLocalizations(language: SupportedLanguage): AppLocalizations {
-  switch (language) {
-    case 'es':
-      return new AppLocalizationsEs();
-    case 'fr':
-      return new AppLocalizationsFr();
-    default:
-      return new AppLocalizationsEn();
-  }
+  return localizations[language]();
 }

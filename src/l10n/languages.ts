@@ -1,8 +1,9 @@
 import { languageOf } from '../utils/languageTag';
 
-export type SupportedLanguage = 'en' | 'es' | 'fr';
+/** The list of languages; the compiler then asks each table by language for the new one's entry. */
+export const supportedLanguages = ['en', 'es', 'fr'] as const;
 
-export const supportedLanguages: readonly SupportedLanguage[] = ['en', 'es', 'fr'];
+export type SupportedLanguage = (typeof supportedLanguages)[number];
 
 /** The first preferred language that is one of ours; English when none is. */
 export function resolveLanguage(preferred: readonly string[]): SupportedLanguage {
