@@ -56,6 +56,7 @@ test('stored drinks no screen could write are dropped: the result reads as the r
     'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
     'You are legal to drive.',
     "You'll be sober around 22h30.",
+    'This evening: 1.0 standard drinks of 10 g.',
   ]);
   await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
   expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer']);
