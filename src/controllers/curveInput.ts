@@ -1,7 +1,7 @@
 import type { Drink } from '../models/drink';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
-import { BandMemo, bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
-import { type CurveInput, CurveMemo, computeCurve } from './alcoholCurve';
+import { BandMemo } from './alcoholBand';
+import { type CurveInput, CurveMemo } from './alcoholCurve';
 import type { CurveOutcome } from './curveResult';
 import { earliestFirst } from './drinkChanges';
 
@@ -34,20 +34,9 @@ export function curveInputOf(state: CurveState, sorted: readonly Drink[]): Curve
  */
 export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveOutcome {
   const sorted = earliestFirst(drinks);
-  const input = curveInputOf(state, sorted);
-  const curve = computeCurve(input, sorted[0].date.getTime());
-  const band = computeBandLevels(input, curve.levels);
-  return {
-    ...bandOf(band),
-    bandBackUnder: highEdgeBackUnder(band, state.legalLimit),
-    dataPoints: curve.dataPoints,
-    maxAlcoholLevel: curve.maxAlcoholLevel,
-    limitCrossings: curve.limitCrossings,
-    soberTime: curve.graphTime,
-    legalLimit: state.legalLimit,
-    graphStart: roundToPreviousHalfHour(sorted[0].date),
-    graphTime: curve.graphTime,
-  };
+  const first = sorted[0].date.getTime();
+  // A derivation of its own: the same outcome the controller derives, and nothing of its memos touched.
+  return new CurveDerivation(first).resultOf(curveInputOf(state, sorted), first);
 }
 
 /**
