@@ -335,9 +335,12 @@ export class AppController {
     return this.#derivation.resultOf(this.curveInput(), this.#platform.now());
   }
 
-  /** The drinks of the curve in the standard drinks of the country in force; follows both. */
+  /**
+   * The drinks of the curve in the standard drinks of the country in force; follows both, and nothing else, so
+   * that a held limit button does not count the evening again at every step.
+   */
   get standardDrinks(): StandardDrinks {
-    return standardDrinksOf(this.curveInput().drinks, standardDrinkGramsOf(this.countryFlag));
+    return standardDrinksOf(earliestFirst(this.drinks), standardDrinkGramsOf(this.countryFlag));
   }
 
   get dataPoints(): readonly DataPoint[] {
