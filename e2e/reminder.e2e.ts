@@ -153,9 +153,12 @@ for (const { locale, label, summary, description } of [
         { width: 1440, height: 900 },
       ]) {
         await page.setViewportSize(viewport);
-        // A short screen scrolls: at the end of the page the button lies whole on it.
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        await expect(remindButton(page)).toBeInViewport({ ratio: 1 });
+        // A short screen scrolls: at the end of the page the button lies whole on it. The page settles its sizes
+        // to the new screen a moment after the resize, so the scroll to its end is made again until it has.
+        await expect(async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          await expect(remindButton(page)).toBeInViewport({ ratio: 1, timeout: 500 });
+        }).toPass();
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
           viewport.width,
         );
