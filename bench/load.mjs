@@ -4,38 +4,15 @@
 // size of the JS of the first page and of the result page.
 // Run with `npm run bench:load` (`-- --runs N` pairs of runs, 3 by default).
 import { chromium } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveBuild } from '../scripts/servedBuild.mjs';
 import { bundleSizes } from './bundleSizes.mjs';
 import { pairRatio } from './floorPages.mjs';
+import { lighthouseRun } from './lighthouseRun.mjs';
 import { median, runsArgument } from './phoneSession.mjs';
 import { writeReferencePage } from './referencePage.mjs';
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-
-async function lighthouseRun(chromePath, url) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox'] });
-  try {
-    const { lhr } = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const value = (id) => lhr.audits[id].numericValue;
-    return {
-      score: Math.round(lhr.categories.performance.score * 100),
-      fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      si: value('speed-index'),
-    };
-  } finally {
-    chrome.kill();
-  }
-}
 
 function line(name, runs) {
   const ms = (key) => runs.map((r) => r[key].toFixed(0)).join(' / ');

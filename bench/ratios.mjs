@@ -1,0 +1,80 @@
+// The three speed ratios to their floors, side by side in one run: the held plus button's tick (390×844 at device
+// scale 3) and the result page's opening at CPU 4× and 1×, and the first page's LCP (Lighthouse mobile). Each
+// round runs every case once, app then floor, so that a change of the machine's load falls on both sides of a
+// pair and on every case alike; the figure is the median of the pairs' app / floor. The machine's load average is
+// printed beside them: read the figures as made under that load.
+// Run with `npm run bench:ratios` (`-- --runs N` rounds, 5 by default).
+import { loadavg } from 'node:os';
+import { findChromium } from '../scripts/chromium.mjs';
+import { withBuildInChromium } from './buildInChromium.mjs';
+import { appChartSize, pairRatio, sizeQuery, writeFloorPages } from './floorPages.mjs';
+import { measureHeld, openApp } from './heldTick.mjs';
+import { lighthouseRun } from './lighthouseRun.mjs';
+import { measureOpening } from './openTap.mjs';
+import { DRINKS, median, openWithDrinks, runsArgument } from './phoneSession.mjs';
+import { writeReferencePage } from './referencePage.mjs';
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
+async function main() {
+  const runs = runsArgument(5);
+  await withBuildInChromium([], async (browser, baseURL, outDir) => {
+    const size = await appChartSize(browser, baseURL);
+    const floors = await writeFloorPages(outDir, baseURL);
+    const reference = await writeReferencePage(browser, baseURL, outDir);
+    const chromePath = findChromium();
+    const held = (rate) => ({
+      name: `held plus button, ms per tick, CPU ×${rate}`,
+      goal: rate === 4 ? 1.3 : undefined,
+      app: async () => (await measureHeld(browser, 3, rate, (page) => openApp(page, baseURL))).perTick,
+      floor: async () =>
+        (await measureHeld(browser, 3, rate, (page) => page.goto(`${floors}held.html${sizeQuery(size)}`)))
+          .perTick,
+    });
+    const opening = (rate) => ({
+      name: `result page opening, ms to the chart's first frame, CPU ×${rate}`,
+      goal: rate === 4 ? 1.3 : undefined,
+      app: () => measureOpening(browser, rate, (page) => openWithDrinks(page, baseURL)),
+      floor: () => measureOpening(browser, rate, (page) => page.goto(`${floors}open.html${sizeQuery(size)}`)),
+    });
+    const cases = [
+      held(4),
+      held(1),
+      opening(4),
+      opening(1),
+      {
+        name: 'first page LCP, ms, Lighthouse mobile (simulated throttling)',
+        goal: 1,
+        app: async () => (await lighthouseRun(chromePath, baseURL)).lcp,
+        floor: async () => (await lighthouseRun(chromePath, reference)).lcp,
+      },
+    ];
+    console.log(
+      `speed ratios to the floors, ${DRINKS} drinks, 390×844 at 3×, ${runs} rounds of app then floor per case, ` +
+        `Chromium ${browser.version()}; load average at the start ${load()}`,
+    );
+    const results = cases.map(() => ({ app: [], floor: [] }));
+    for (let round = 0; round < runs; round++) {
+      for (const [i, c] of cases.entries()) {
+        results[i].app.push(await c.app());
+        results[i].floor.push(await c.floor());
+      }
+      console.log(`  round ${round + 1} of ${runs} done, load average ${load()}`);
+    }
+    for (const [i, c] of cases.entries()) {
+      const { app, floor } = results[i];
+      const pairs = app.map((a, j) => (a / floor[j]).toFixed(2)).join(' / ');
+      const goal = c.goal === undefined ? '' : `, goal ≤ ${c.goal.toFixed(1)}`;
+      console.log(`  ${c.name}: ratio ${pairRatio(app, floor).toFixed(2)}${goal}`);
+      console.log(
+        `    pairs ${pairs}; app median ${median(app).toFixed(1)}, floor median ${median(floor).toFixed(1)}`,
+      );
+    }
+    console.log(`  load average at the end ${load()}`);
+  });
+}
+
+await main();
