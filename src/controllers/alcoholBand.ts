@@ -269,16 +269,26 @@ export class BandMemo {
   private last: { curve: Levels; levels: BandLevels; band: Band } | undefined;
 
   compute(input: LevelInput, curve: Levels, legalLimit: number): BandResult {
+    const last = this.levelsFor(input, curve);
+    return {
+      bandLow: last.band.bandLow,
+      bandHigh: last.band.bandHigh,
+      bandBackUnder: highEdgeBackUnder(last.levels, legalLimit),
+    };
+  }
+
+  /** The band's levels of these curve levels: the same object while the curve's levels are reused. */
+  bandLevels(input: LevelInput, curve: Levels): BandLevels {
+    return this.levelsFor(input, curve).levels;
+  }
+
+  private levelsFor(input: LevelInput, curve: Levels): { curve: Levels; levels: BandLevels; band: Band } {
     let last = this.last;
     if (!last || last.curve !== curve) {
       const levels = computeBandLevels(input, curve);
       last = { curve, levels, band: bandOf(levels) };
       this.last = last;
     }
-    return {
-      bandLow: last.band.bandLow,
-      bandHigh: last.band.bandHigh,
-      bandBackUnder: highEdgeBackUnder(last.levels, legalLimit),
-    };
+    return last;
   }
 }

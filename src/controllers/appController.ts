@@ -3,6 +3,7 @@ import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
+import type { Reading } from '../models/reading';
 import type { VolumeIcon } from '../models/volumeIcon';
 import { device } from '../platform/device';
 import { type Platform, resolvePlatform } from '../platform/platform';
@@ -15,6 +16,8 @@ import { DeferredStore, openOrMemory } from './deferredStore';
 import { earliestFirst } from './drinkChanges';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
+import { type ReadingDraft, readingOf } from './readingEntry';
+import { ReadingList } from './readingList';
 import { SETTING_DEFAULTS } from './settingDefaults';
 import { type StandardDrinks, standardDrinkGramsOf, standardDrinksOf } from './standardDrinks';
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
@@ -34,8 +37,9 @@ const PLAIN_FIELDS = [
   'tts',
   'countries',
   'timer',
-  // already the observable list
+  // already the observable lists
   'drinks',
+  'readings',
   // reads a plain flag, so it must not be cached
   'isClosed',
   // getters over curveResult, the one computed they read
@@ -72,6 +76,8 @@ export class AppController {
   quantity: number | undefined = undefined;
   degree: number | undefined = undefined;
   readonly drinks = observable.array<Drink>([], { deep: false });
+  /** The levels the user measured, earliest first; the latest counts against the estimate. */
+  readonly readings = observable.array<Reading>([], { deep: false });
   readonly timeTextController = new TextFieldModel();
   readonly quantityTextController = new TextFieldModel();
   readonly degreeTextController = new TextFieldModel();
@@ -88,6 +94,7 @@ export class AppController {
   readonly #platform: Platform;
   readonly #deferred = new DeferredStore(() => this.noteRefusedStorage());
   readonly #drinkList: DrinkList;
+  readonly #readingList: ReadingList;
   readonly #link: StoreLink;
   #restore: Promise<void> | undefined;
   readonly #derivation: CurveDerivation;
@@ -100,7 +107,10 @@ export class AppController {
   constructor(platform?: Partial<Platform>) {
     this.#platform = resolvePlatform(platform);
     this.#drinkList = new DrinkList(this.drinks, this.#deferred, this.#platform.windowLock);
-    this.#link = new StoreLink(this, this.#deferred, this.#drinkList, () => this.#platform.now());
+    this.#readingList = new ReadingList(this.readings, this.#deferred);
+    this.#link = new StoreLink(this, this.#deferred, this.#drinkList, this.#readingList, () =>
+      this.#platform.now(),
+    );
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
@@ -308,6 +318,30 @@ export class AppController {
     this.#drinkList.undoRemove();
   }
 
+  /** Adds the reading the dialog holds when it is one; false when a field is at fault and nothing was added. */
+  addReading(draft: ReadingDraft): boolean {
+    const reading = readingOf(draft, this.drinks);
+    if (!reading) return false;
+    this.#readingList.add(reading);
+    return true;
+  }
+
+  /** Deletes the reading that is `reading` by what it is (its time, value and unit). */
+  deleteReading(reading: Reading): void {
+    this.#readingList.remove(reading);
+  }
+
+  /** Puts the reading of the last delete back. */
+  undoDeleteReading(): void {
+    this.#readingList.undoRemove();
+  }
+
+  /** The time the reading dialog's picker means: today's, by the drinks' rule for a time far ahead. */
+  pickedReadingTime(hour: number, minute: number): Date {
+    const now = this.#platform.now();
+    return entry.pickedDrinkTime({ day: new Date(localMidnight(now)), hour, minute, dayKept: true }, now);
+  }
+
   changeCountry(country: CountryFlag): void {
     this.countryFlag = country;
     this.#deferred.write('country', country.pays);
@@ -332,7 +366,7 @@ export class AppController {
    */
   get curveResult(): CurveOutcome {
     this.#ranAt.get();
-    return this.#derivation.resultOf(this.curveInput(), this.#platform.now());
+    return this.#derivation.resultOf(this.curveInput(), this.#platform.now(), this.readings.slice());
   }
 
   /**

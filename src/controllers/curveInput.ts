@@ -1,9 +1,11 @@
 import type { Drink } from '../models/drink';
+import type { Reading } from '../models/reading';
 import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
-import { BandMemo } from './alcoholBand';
-import { type CurveInput, CurveMemo } from './alcoholCurve';
+import { BandMemo, highEdgeBackUnder } from './alcoholBand';
+import { type CurveInput, CurveMemo, limitCrossingsOf, STEP_MS } from './alcoholCurve';
 import type { CurveOutcome } from './curveResult';
 import { earliestFirst } from './drinkChanges';
+import { MeasuredMemo } from './measuredMemo';
 
 /** The profile and limit a curve is computed for: fields of the controller. */
 export interface CurveState {
@@ -32,22 +34,28 @@ export function curveInputOf(state: CurveState, sorted: readonly Drink[]): Curve
  * The result page's curve for a list of drinks, as a run over that list would leave it, without touching the
  * controller: for a drink not yet added. Needs at least one drink.
  */
-export function curveResultFor(state: CurveState, drinks: readonly Drink[]): CurveOutcome {
+export function curveResultFor(
+  state: CurveState,
+  drinks: readonly Drink[],
+  readings: readonly Reading[] = [],
+): CurveOutcome {
   const sorted = earliestFirst(drinks);
   const first = sorted[0].date.getTime();
   // A derivation of its own: the same outcome the controller derives, and nothing of its memos touched.
-  return new CurveDerivation(first).resultOf(curveInputOf(state, sorted), first);
+  return new CurveDerivation(first).resultOf(curveInputOf(state, sorted), first, readings);
 }
 
 /**
  * The controller's outcome of its inputs, as `AppController.curveResult` derives it. The curve starts at the
  * first drink (the chart from the half hour before it); without drinks it is one point at level 0 at the end
  * of the last curve, the chart keeps its start and the sober time is now. The memos make a change of the limit
- * alone reuse the levels and the band.
+ * alone reuse the levels and the band. A reading above the estimate lifts the curve and the band through it,
+ * and every time found on them follows.
  */
 export class CurveDerivation {
   readonly #curve = new CurveMemo();
   readonly #band = new BandMemo();
+  readonly #measured = new MeasuredMemo();
   #graphStart: Date;
   #graphTime = 0;
 
@@ -55,20 +63,45 @@ export class CurveDerivation {
     this.#graphStart = new Date(now);
   }
 
-  resultOf(input: CurveInput, now: number): CurveOutcome {
+  resultOf(input: CurveInput, now: number, readings: readonly Reading[] = []): CurveOutcome {
     const first = input.drinks[0]?.date;
     if (first) this.#graphStart = roundToPreviousHalfHour(first);
     const curve = this.#curve.compute(input, first ? first.getTime() : this.#graphTime);
-    this.#graphTime = curve.graphTime;
+    const band = this.#band.compute(input, curve.levels, input.legalLimit);
+    const measured = this.#measured.compute(
+      input,
+      curve.levels,
+      this.#band.bandLevels(input, curve.levels),
+      readings,
+    );
+    const lifted = measured.lifted;
+    const graphTime = lifted ? lifted.levels.startTime + lifted.levels.count * STEP_MS : curve.graphTime;
+    this.#graphTime = graphTime;
+    const common = {
+      legalLimit: input.legalLimit,
+      graphStart: this.#graphStart,
+      graphTime,
+      soberTime: first ? graphTime : Math.trunc(now),
+      readings: measured.points,
+      measured: measured.standing === 'outside' ? undefined : measured.standing,
+    };
+    if (lifted) {
+      return {
+        ...common,
+        dataPoints: lifted.dataPoints.slice(),
+        maxAlcoholLevel: lifted.levels.max,
+        limitCrossings: limitCrossingsOf(lifted.levels, input.legalLimit),
+        bandLow: lifted.bandPoints.bandLow,
+        bandHigh: lifted.bandPoints.bandHigh,
+        bandBackUnder: highEdgeBackUnder(lifted.band, input.legalLimit),
+      };
+    }
     return {
-      ...this.#band.compute(input, curve.levels, input.legalLimit),
+      ...band,
+      ...common,
       dataPoints: curve.dataPoints,
       maxAlcoholLevel: curve.maxAlcoholLevel,
       limitCrossings: curve.limitCrossings,
-      soberTime: first ? curve.graphTime : Math.trunc(now),
-      legalLimit: input.legalLimit,
-      graphStart: this.#graphStart,
-      graphTime: curve.graphTime,
     };
   }
 }

@@ -22,6 +22,13 @@ export interface CurveResult {
   readonly bandHigh: readonly DataPoint[];
   /** when the band's high edge is back under the limit; undefined when it never goes over it */
   readonly bandBackUnder: number | undefined;
+  /** the readings the user measured, as blood levels at their instants, earliest first */
+  readonly readings: readonly DataPoint[];
+  /**
+   * where the reading that counts (the latest) stands against the estimate: above, and the curve, the band and
+   * every time above are lifted through it; at or below, and they are the estimate's own; undefined without one
+   */
+  readonly measured: 'above' | 'atOrBelow' | undefined;
 }
 
 /** The controller's outcome: the result and the chart's time span. */

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DeferredStore } from './deferredStore';
 import { switchVolumeUnit, type VolumeEntry } from './drinkEntry';
 import type { DrinkList } from './drinkList';
+import type { ReadingList } from './readingList';
 import { type StoredKey, storedKeyOf } from './storedKeys';
 import { readStoredSettings, type StoredSettings } from './storedSettings';
 
@@ -58,6 +59,7 @@ export class StoreLink {
     private readonly target: Restored,
     private readonly deferred: DeferredStore,
     private readonly drinkList: DrinkList,
+    private readonly readingList: ReadingList,
     private readonly now: () => number,
   ) {}
 
@@ -94,5 +96,6 @@ export class StoreLink {
     if ((all || key === 'country' || key === 'probationary') && !this.limitSetBeforeRestore)
       target.legalLimit = limitOf(target.countryFlag, target.isProbationary, target.legalLimit);
     if (all || key === 'drinks') this.drinkList.restore(now);
+    if (all || key === 'readings') this.readingList.restore(now);
   }
 }

@@ -11,6 +11,7 @@ export const StoredKeys = {
   volumeUnit: 'TOLIX_VOLUME_UNIT_KEY',
   mealTime: 'TOLIX_MEAL_TIME_KEY',
   drinks: 'TOLIX_DRINKS_KEY',
+  readings: 'TOLIX_READINGS_KEY',
 } as const;
 
 export type StoredKey = keyof typeof StoredKeys;
@@ -31,6 +32,7 @@ const storedTypes = {
   volumeUnit: 'string',
   mealTime: 'int',
   drinks: 'string',
+  readings: 'string',
 } as const satisfies Record<StoredKey, 'string' | 'bool' | 'int'>;
 
 interface TypeValues {

@@ -9,6 +9,7 @@ import {
 } from '../../controllers/standardDrinks';
 import type { CountryFlag } from '../../models/countryFlag';
 import { Drink } from '../../models/drink';
+import type { Reading } from '../../models/reading';
 
 /** What the preview reads of the controller: the result page's inputs and the drink being entered. */
 export interface PreviewSource extends CurveState, DrinkEntry {
@@ -17,6 +18,8 @@ export interface PreviewSource extends CurveState, DrinkEntry {
   selectedTime: Date;
   /** The add button's own check of the fields, computed once for the form and the preview. */
   readonly entryFault: EntryFault | undefined;
+  /** The levels the user measured: the preview too keeps to a reading above the estimate. */
+  readonly readings?: readonly Reading[];
 }
 
 /**
@@ -40,7 +43,7 @@ export function candidateDrink(source: PreviewSource): Drink | undefined {
 export function previewResult(source: PreviewSource): CurveResult | undefined {
   const drink = candidateDrink(source);
   if (!drink) return undefined;
-  return curveResultFor(source, adding(drink)(source.drinks));
+  return curveResultFor(source, adding(drink)(source.drinks), source.readings);
 }
 
 /** What the drink of the fields adds to the evening, in the standard drinks of the country in force. */

@@ -29,6 +29,8 @@ const base: CurveResult = {
   bandLow: [],
   bandHigh: [],
   bandBackUnder: undefined,
+  readings: [],
+  measured: undefined,
 };
 
 /** Nothing drunk, in WHO's standard drinks: the fixtures' results say nothing of their drinks. */
@@ -424,5 +426,34 @@ describe('the evening in standard drinks', () => {
       'This evening: 4.2 standard drinks of 10 g.',
     ]);
     expect(sentences[4].filter((p) => p.emphasis).map((p) => p.text)).toEqual(['4.2']);
+  });
+});
+
+describe('the sentence of a reading at or below the estimate', () => {
+  it.each([
+    [
+      'en',
+      new AppLocalizationsEn(),
+      'Your reading is lower than the estimate; the estimate keeps the safer time.',
+    ],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
+    ],
+    [
+      'fr',
+      new AppLocalizationsFr(),
+      "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
+    ],
+  ])('%s: before the standard drinks, the verdict as it was', (_code, localization, text) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const plainSentences = texts(base);
+    const lower = texts({ ...base, measured: 'atOrBelow' });
+    expect(lower).toEqual([...plainSentences.slice(0, -1), text, plainSentences.at(-1)]);
+  });
+
+  it.each([['above' as const], [undefined]])('%s: no such sentence', (measured) => {
+    expect(texts({ ...base, measured })).toEqual(texts(base));
   });
 });

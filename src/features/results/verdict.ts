@@ -102,6 +102,10 @@ export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) =
   return [plain(texts().results.peopleDiffer), strong(timeWithDay(back, now, locale)), plain('.')];
 };
 
+/** The latest reading lies at or below the estimate: the estimate, the safer of the two, keeps its times. */
+export const readingSentence: SentenceRule = ({ result }) =>
+  result.measured === 'atOrBelow' ? [plain(texts().reading.lowerThanEstimate)] : undefined;
+
 /** The evening in the country's standard drinks: the count with one decimal, the grams whole. */
 export const standardDrinksSentence: SentenceRule = ({ standardDrinks, locale }) => {
   const grams = wholeGramsText(standardDrinks.grams, locale);
@@ -131,6 +135,7 @@ export const summaryRules: readonly SentenceRule[] = [
   verdictSentence,
   soberSentence,
   spreadSentence,
+  readingSentence,
   standardDrinksSentence,
 ];
 

@@ -102,6 +102,22 @@ export const en = {
     reminderTitle: 'Morvalind: you may drive legally',
     reminderDescription: 'An estimate, not a breathalyser.',
   },
+  reading: {
+    iMeasured: 'I measured',
+    bloodUnit: 'g/l (blood)',
+    breathUnit: 'mg/l (breath)',
+    time: 'Time: ',
+    value: 'Level: ',
+    unit: 'Unit',
+    add: 'Add the reading',
+    cancel: 'Cancel',
+    outOfRange: (max: string, unit: string) => `Between 0 and ${max} ${unit}.`,
+    outsideEvening: 'Between your first drink and twelve hours after your last one.',
+    lowerThanEstimate: 'Your reading is lower than the estimate; the estimate keeps the safer time.',
+    measured: (value: string) => `Measured: ${value}`,
+    readingDeleted: 'Reading deleted.',
+    deleteReading: (reading: string) => `Delete the reading ${reading}`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>

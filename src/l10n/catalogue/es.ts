@@ -101,6 +101,22 @@ export const es: Catalogue = {
     reminderTitle: 'Morvalind: puedes conducir legalmente',
     reminderDescription: 'Una estimación, no un alcoholímetro.',
   },
+  reading: {
+    iMeasured: 'He medido',
+    bloodUnit: 'g/l (sangre)',
+    breathUnit: 'mg/l (aliento)',
+    time: 'Hora: ',
+    value: 'Nivel: ',
+    unit: 'Unidad',
+    add: 'Añadir la medición',
+    cancel: 'Cancelar',
+    outOfRange: (max: string, unit: string) => `Entre 0 y ${max} ${unit}.`,
+    outsideEvening: 'Entre tu primera bebida y doce horas después de la última.',
+    lowerThanEstimate: 'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
+    measured: (value: string) => `Medido: ${value}`,
+    readingDeleted: 'Medición eliminada.',
+    deleteReading: (reading: string) => `Eliminar la medición ${reading}`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>

@@ -101,6 +101,23 @@ export const fr: Catalogue = {
     reminderTitle: 'Morvalind : vous pouvez conduire légalement',
     reminderDescription: 'Une estimation, pas un éthylotest.',
   },
+  reading: {
+    iMeasured: "J'ai mesuré",
+    bloodUnit: 'g/l (sang)',
+    breathUnit: 'mg/l (air expiré)',
+    time: 'Heure : ',
+    value: 'Taux : ',
+    unit: 'Unité',
+    add: 'Ajouter la mesure',
+    cancel: 'Annuler',
+    outOfRange: (max: string, unit: string) => `Entre 0 et ${max} ${unit}.`,
+    outsideEvening: 'Entre votre premier verre et douze heures après le dernier.',
+    lowerThanEstimate:
+      "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
+    measured: (value: string) => `Mesuré : ${value}`,
+    readingDeleted: 'Mesure supprimée.',
+    deleteReading: (reading: string) => `Supprimer la mesure ${reading}`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>
