@@ -93,16 +93,23 @@ function inputOf(study: Study, profile: Profile): LevelInput {
   };
 }
 
+/** The ids of the studies, in the order of the data file. */
+export const STUDY_IDS: readonly string[] = (data.studies as Study[]).map((s) => s.id);
+
 /**
  * Coverage of the studies of the given kinds, "subjects" (per-subject tables) and "percentiles" (from means and
- * deviations), in the given groups (all of them by default).
+ * deviations), in the given groups (all of them by default), of the given studies (all of them by default).
  */
-export function bandCoverage(kinds: readonly string[], groups: readonly Group[] = GROUPS): Coverage {
+export function bandCoverage(
+  kinds: readonly string[],
+  groups: readonly Group[] = GROUPS,
+  studyIds: readonly string[] = STUDY_IDS,
+): Coverage {
   const widths: number[] = [];
   const missed: string[] = [];
   let covered = 0;
   let above = 0;
-  for (const study of (data.studies as Study[]).filter((s) => kinds.includes(s.kind))) {
+  for (const study of (data.studies as Study[]).filter((s) => kinds.includes(s.kind) && studyIds.includes(s.id))) {
     for (const profile of study.profiles) {
       if (!groups.includes(groupOf(study, profile))) continue;
       const input = inputOf(study, profile);
