@@ -14,18 +14,18 @@ it('still holds 95 % with the fasting percentiles taken from published means and
 });
 
 describe('each group on its own, every subject replayed with their own sex, weight and dose', () => {
-  // At most 2.5 % above the high edge, the side where the band says lower than measured. The fed men are 25
-  // points, so that allows none; one lies above (a 112 kg man at 67 minutes, 0.92 g/L against 0.88).
-  it.each<[Group, number, number]>([
-    ['fasting men', 900, 0.025],
-    ['fed men', 20, 1 / 25],
-    ['fed women', 20, 0.025],
-    ['fed, sex not recorded', 400, 0.025],
-  ])('%s: 95 % inside', (group, minPoints, maxAbove) => {
+  // At most 2.5 % above the high edge, the side where the band says lower than measured; the fed groups are 25
+  // points each, so that allows none there.
+  it.each<[Group, number]>([
+    ['fasting men', 900],
+    ['fed men', 20],
+    ['fed women', 20],
+    ['fed, sex not recorded', 400],
+  ])('%s: 95 % inside, at most 2.5 % above', (group, minPoints) => {
     const coverage = bandCoverage(['subjects', 'percentiles'], [group]);
     expect(coverage.points).toBeGreaterThan(minPoints);
     expect(coverage.share).toBeGreaterThanOrEqual(0.95);
-    expect(coverage.aboveShare).toBeLessThanOrEqual(maxAbove);
+    expect(coverage.aboveShare).toBeLessThanOrEqual(0.025);
   });
 
   it('fasting men: the sets the fasting edges were first checked on lose nothing, the later set lies below only', () => {

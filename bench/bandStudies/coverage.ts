@@ -109,7 +109,9 @@ export function bandCoverage(
   const missed: string[] = [];
   let covered = 0;
   let above = 0;
-  for (const study of (data.studies as Study[]).filter((s) => kinds.includes(s.kind) && studyIds.includes(s.id))) {
+  for (const study of (data.studies as Study[]).filter(
+    (s) => kinds.includes(s.kind) && studyIds.includes(s.id),
+  )) {
     for (const profile of study.profiles) {
       if (!groups.includes(groupOf(study, profile))) continue;
       const input = inputOf(study, profile);

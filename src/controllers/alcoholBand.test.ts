@@ -132,8 +132,8 @@ describe('the band around the curve', () => {
     };
     const man = of(true);
     const woman = of(false);
-    expect(man.kept).toBeCloseTo(0.78, 1);
-    expect(woman.kept).toBeCloseTo(0.82, 1);
+    expect(man.kept).toBeCloseTo(0.815, 2);
+    expect(woman.kept).toBeCloseTo(0.82, 2);
     expect(woman.kept).toBeGreaterThan(man.kept);
     expect(man.fall).toBeCloseTo(0.15, 5);
     expect(woman.fall).toBeCloseTo(0.23, 5);

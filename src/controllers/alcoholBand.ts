@@ -53,9 +53,10 @@ const FED_PERIOD_MS = 18000000;
  * After a meal the fastest absorbers are as fast as on an empty stomach (the same mean time to the peak, 41
  * minutes, after a large meal and after a fast), and a meal does not always lower the peak much: 0.72 of the
  * fasting peak after a light breakfast on average, a single subject's peak after a snack from 0.43 to 1.18 of
- * their fasting one. The edge absorbs in the fasting window and keeps 0.78 of the fasting peak for a man, 0.82
- * for a woman (the weight formula too lowers a woman's peak less than a man's); more for men widened the band
- * past 0.55 g/L against the fed subjects at the median.
+ * their fasting one. The edge absorbs in the fasting window and keeps 0.815 of the fasting peak for a man, the
+ * least that holds every fed man measured (one of 112 kg at 0.92 g/L 67 minutes in), and 0.82 for a woman (the
+ * weight formula too lowers a woman's peak less than a man's); 0.82 for men too took the median width over the
+ * measured points past 0.55 g/L.
  */
 export const HIGH_EDGE: Edge = {
   distribution: (degree) => (degree >= 20 ? 0.65 : degree >= 9 ? 0.8 : 0.9),
@@ -63,7 +64,7 @@ export const HIGH_EDGE: Edge = {
   settleWindow: 10800000,
   window: 600000,
   mealWindow: 600000,
-  mealFactor: 0.78,
+  mealFactor: 0.815,
   rate: 0.1,
   mealRate: 0.1,
   fedPeriod: FED_PERIOD_MS,
