@@ -27,7 +27,9 @@ describe("each country's standard drink", () => {
     ['Royaume-Uni', 8],
     ['États-Unis', 14],
     ['Autriche', 20],
-    ['Canada', 13.6],
+    ['Canada', 13.45],
+    ['Norvège', 12],
+    ['Luxembourg', 10],
     ['Autre', 10],
   ])('%s: %s g', (pays, grams) => {
     expect(country(pays).standardDrinkGrams).toBe(grams);

@@ -56,7 +56,7 @@ export const WHO_STANDARD_DRINK_GRAMS = 10;
 
 /**
  * Grams of ethanol in each country's standard drink, by its name in the limits file, as the region codes are;
- * sources and the date checked in assets-src/SOURCES.md. A country the published tables do not give takes WHO's.
+ * sources and the date checked in assets-src/SOURCES.md. A country whose value could not be confirmed takes WHO's.
  */
 export const standardDrinkGrams: Readonly<Record<string, number>> = {
   France: 10,
@@ -66,7 +66,7 @@ export const standardDrinkGrams: Readonly<Record<string, number>> = {
   Belgique: WHO_STANDARD_DRINK_GRAMS,
   Brésil: WHO_STANDARD_DRINK_GRAMS,
   Bulgarie: WHO_STANDARD_DRINK_GRAMS,
-  Canada: 13.6,
+  Canada: 13.45,
   Chypre: WHO_STANDARD_DRINK_GRAMS,
   Croatie: WHO_STANDARD_DRINK_GRAMS,
   Danemark: 12,
@@ -82,10 +82,10 @@ export const standardDrinkGrams: Readonly<Record<string, number>> = {
   Japon: WHO_STANDARD_DRINK_GRAMS,
   Lettonie: WHO_STANDARD_DRINK_GRAMS,
   Lituanie: WHO_STANDARD_DRINK_GRAMS,
-  Luxembourg: 12.8,
+  Luxembourg: 10,
   Malte: WHO_STANDARD_DRINK_GRAMS,
   Maroc: WHO_STANDARD_DRINK_GRAMS,
-  Norvège: WHO_STANDARD_DRINK_GRAMS,
+  Norvège: 12,
   'Nouvelle-Zélande': 10,
   'Pays-Bas': 10,
   Pologne: 10,

@@ -33,7 +33,7 @@ export function standardDrinkCountText(count: number, locale: string): string {
   return formatter(locale, 1, 1).format(count);
 }
 
-/** Grams of a standard drink as a whole number: Canada's 13.6 reads 14. */
+/** Grams of a standard drink as a whole number: Canada's 13.45 reads 13. */
 export function wholeGramsText(grams: number, locale: string): string {
   return formatter(locale, 0, 0).format(grams);
 }

@@ -402,8 +402,8 @@ describe('the evening in standard drinks', () => {
       'en',
       new AppLocalizationsEn(),
       'en-CA',
-      { count: 0.04, grams: 13.6 },
-      'This evening: 0.0 standard drinks of 14 g.',
+      { count: 0.04, grams: 13.45 },
+      'This evening: 0.0 standard drinks of 13 g.',
     ],
     [
       'es',
