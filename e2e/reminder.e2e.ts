@@ -37,6 +37,10 @@ const parisHhMm = (ms: number) =>
     .format(ms)
     .replace(':', 'h');
 
+/** The day of the month in Paris: 21. */
+const parisDay = (ms: number) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris', day: 'numeric' }).format(ms);
+
 /** The emphasised time of the verdict sentence, as shown. */
 const verdictTime = async (page: Page) => (await page.locator('.result-emphasis').nth(1).textContent()) ?? '';
 
@@ -113,21 +117,30 @@ test('no share sheet: the file is downloaded, rings at the verdict, and follows 
   await expect(remindButton(page)).toHaveCount(0);
 });
 
-for (const { locale, label, summary, description } of [
+for (const { locale, label, summary, description, countryTitle, other, raise } of [
   {
     locale: 'en-GB',
+    countryTitle: 'Select a country',
+    other: 'Other',
+    raise: 'Raise the limit',
     label: 'Remind me at ',
     summary: 'Morvalind: you may drive legally',
     description: 'An estimate, not a breathalyser.',
   },
   {
     locale: 'es-ES',
+    countryTitle: 'Seleccione un país',
+    other: 'Otro',
+    raise: 'Subir el límite',
     label: 'Recuérdamelo a las ',
     summary: 'Morvalind: puedes conducir legalmente',
     description: 'Una estimación, no un alcoholímetro.',
   },
   {
     locale: 'fr-FR',
+    countryTitle: 'Sélectionne un pays',
+    other: 'Autre',
+    raise: 'Relever la limite',
     label: 'Me le rappeler à ',
     summary: 'Morvalind : vous pouvez conduire légalement',
     description: 'Une estimation, pas un éthylotest.',
@@ -136,7 +149,7 @@ for (const { locale, label, summary, description } of [
   test.describe(locale, () => {
     test.use({ locale });
 
-    test(`the share sheet gets the file, a day and a half away with its day, in ${locale}`, async ({
+    test(`the share sheet gets the file, a day and a half away with its day, and after a change of limit, in ${locale}`, async ({
       page,
     }) => {
       await page.addInitScript(shareSheet);
@@ -171,6 +184,21 @@ for (const { locale, label, summary, description } of [
       expect(event.start).toBe(at(7, 50, 21).getTime());
       expect([event.summary, event.description]).toEqual([summary, description]);
       expect(event.alarm).toEqual(['DISPLAY', 0]);
+
+      // The free entry's limit raised a step: the curve is under it sooner, still on Monday the 21st.
+      await page.getByRole('button', { name: countryTitle }).tap();
+      await page.getByRole('dialog', { name: countryTitle }).getByRole('button', { name: other }).tap();
+      await page.getByRole('button', { name: raise }).tap();
+      const raised = await verdictTime(page);
+      expect(raised).not.toBe(shown);
+      expect(raised).toMatch(/^\d\dh\d\d \(.+21\)$/);
+      await expect(remindButton(page)).toHaveText(`${label}${raised}`);
+      await remindButton(page).tap();
+      await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(2);
+      const again = readCalendar((await sharedFiles(page))[1].text);
+      expect(`${parisHhMm(again.start)} ${parisDay(again.start)}`).toBe(`${raised.slice(0, 5)} 21`);
+      expect(again.end - again.start).toBe(15 * 60_000);
+      expect([again.summary, again.description]).toEqual([summary, description]);
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { choosePreset, english, form } from './drinksSteps';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { parisTime as at, openResult, seed } from './resultSteps';
 
 // Two wines and a spirit: 2 × 11.835 + 12.624 = 36.294 g of ethanol.
@@ -55,6 +55,14 @@ const languages = [
     ten: 'This evening: 3.6 standard drinks of 10 g.',
     eight: 'This evening: 4.5 standard drinks of 8 g.',
     count: '3.6',
+    withSpirit: 'This evening: 4.9 standard drinks of 10 g.',
+    spirit: 'Strong alcohol',
+    addADrink: 'ADD A DRINK',
+    deleted: 'Drink deleted.',
+    undo: 'Undo',
+    form: english,
+    previewTen: '(+1.3 standard drinks).',
+    previewEight: '(+1.6 standard drinks).',
   },
   {
     locale: 'es-ES',
@@ -64,6 +72,21 @@ const languages = [
     ten: 'Esta noche: 3,6 bebidas estándar de 10 g.',
     eight: 'Esta noche: 4,5 bebidas estándar de 8 g.',
     count: '3,6',
+    withSpirit: 'Esta noche: 4,9 bebidas estándar de 10 g.',
+    spirit: 'Alcohol fuerte',
+    addADrink: 'AÑADE UN VASO',
+    deleted: 'Bebida eliminada.',
+    undo: 'Deshacer',
+    form: {
+      ...english,
+      dropdown: 'Elige una bebida',
+      add: 'AÑADIR EL VASO',
+      heading: 'MIS BEBIDAS',
+      result: 'CURVA',
+      delete: 'Eliminar',
+    },
+    previewTen: '(+1,3 bebidas estándar).',
+    previewEight: '(+1,6 bebidas estándar).',
   },
   {
     locale: 'fr-FR',
@@ -73,6 +96,21 @@ const languages = [
     ten: 'Ce soir : 3,6 verres standard de 10 g.',
     eight: 'Ce soir : 4,5 verres standard de 8 g.',
     count: '3,6',
+    withSpirit: 'Ce soir : 4,9 verres standard de 10 g.',
+    spirit: 'Alcool fort',
+    addADrink: 'AJOUTER UN VERRE',
+    deleted: 'Verre supprimé.',
+    undo: 'Annuler',
+    form: {
+      ...english,
+      dropdown: 'Choisir une boisson',
+      add: 'AJOUTER LE VERRE',
+      heading: 'MES BOISSONS',
+      result: 'RÉSULTATS',
+      delete: 'Supprimer',
+    },
+    previewTen: '(+1,3 verres standard).',
+    previewEight: '(+1,6 verres standard).',
   },
 ];
 
@@ -96,6 +134,50 @@ for (const language of languages) {
       await page.reload();
       await openResult(page);
       await expect(last(page)).toHaveText(language.eight);
+    });
+
+    test("another window's drink added, deleted and undone, and its country: the summary and the preview here follow", async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      await seed(page, evening, { muted: true });
+      await openResult(page);
+      await expect(last(page)).toHaveText(language.ten);
+      const other = await context.newPage();
+      await other.clock.install({ time: at(21, 5) });
+      await openApp(other);
+      await other.locator('.home-footer .raised-button').tap();
+      const there = form(other, language.form);
+
+      // A spirit of 4 cl at 40 % added there now, at 21h05: 36.294 + 12.624 g.
+      await choosePreset(other, language.spirit, language.form);
+      await there.add.tap();
+      await expect(there.entries).toHaveCount(4);
+      await expect(last(page)).toHaveText(language.withSpirit);
+      // The top of the list is the latest drink: that spirit.
+      await there.entries.first().getByRole('button', { name: language.form.delete }).tap();
+      await expect(last(page)).toHaveText(language.ten);
+      await other
+        .getByRole('status')
+        .filter({ hasText: language.deleted })
+        .getByRole('button', { name: language.undo })
+        .tap();
+      await expect(last(page)).toHaveText(language.withSpirit);
+
+      // Here, the drink form's preview of a spirit; there, the country changes and comes back.
+      await page.bringToFront();
+      await page.getByRole('button', { name: language.addADrink }).tap();
+      await choosePreset(page, language.spirit, language.form);
+      const sentence = preview(page).locator('.drink-preview-sentence').first();
+      await expect(sentence).toContainText(language.previewTen);
+      await other.bringToFront();
+      await there.result.tap();
+      await expect(other.locator('.result-chart canvas')).toBeVisible();
+      await chooseCountry(other, language.title, language.uk);
+      await expect(sentence).toContainText(language.previewEight);
+      await chooseCountry(other, language.title, language.france);
+      await expect(sentence).toContainText(language.previewTen);
     });
 
     test('at 320×568 the sentence lies whole on the screen, its number with its unit', async ({ page }) => {
