@@ -64,7 +64,7 @@ const languages: Language[] = [
   },
   {
     // A device language the app does not speak: English texts.
-    locale: 'de-DE',
+    locale: 'nl-NL',
     texts: english,
     presets: englishPresets,
     strong: 'Strong alcohol',

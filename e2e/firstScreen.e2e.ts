@@ -118,7 +118,9 @@ test('the home page fetches no chart code; the drink form makes it ready before 
 test.describe('before the app has arrived', () => {
   const devices = [
     { locale: 'en-GB', colorScheme: 'light' as const, shown: true },
-    { locale: 'de-DE', colorScheme: 'light' as const, shown: true },
+    { locale: 'nl-NL', colorScheme: 'light' as const, shown: true },
+    { locale: 'de-DE', colorScheme: 'light' as const, shown: false },
+    { locale: 'pt-BR', colorScheme: 'light' as const, shown: false },
     { locale: 'es-ES', colorScheme: 'light' as const, shown: false },
     { locale: 'fr-FR', colorScheme: 'light' as const, shown: false },
     { locale: 'en-GB', colorScheme: 'dark' as const, shown: false },

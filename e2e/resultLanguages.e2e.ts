@@ -47,10 +47,10 @@ test.describe('French device', () => {
   });
 });
 
-test.describe('German device', () => {
-  test.use({ locale: 'de-DE' });
+test.describe('Dutch device', () => {
+  test.use({ locale: 'nl-NL' });
 
-  test('English texts, German decimal commas', async ({ page }) => {
+  test('English texts, Dutch decimal commas', async ({ page }) => {
     await seed(page, [beer], { country: 'Autre', muted: true });
     await openResult(page);
     await expect(page.locator('.result-sentence').first()).toHaveText(

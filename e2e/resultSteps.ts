@@ -22,7 +22,9 @@ export async function seed(page: Page, drinks: SeedDrink[], profile: Profile = {
 /** Home page, drink form, result: the way a user gets to the chart. */
 export async function openResult(page: Page): Promise<void> {
   await page.locator('.home-footer .raised-button').tap();
-  await page.getByRole('button', { name: /^(RESULTS|CURVA|RÉSULTATS)$/ }).tap();
+  await page
+    .getByRole('button', { name: /^(RESULTS|CURVA|RÉSULTATS|ERGEBNISSE|RISULTATI|RESULTADOS)$/ })
+    .tap();
   await expect(page.locator('.result-chart canvas')).toBeVisible();
 }
 

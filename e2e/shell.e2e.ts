@@ -32,7 +32,14 @@ const languages = [
     lang: 'fr',
   },
   {
-    locale: 'de-DE',
+    locale: 'de-AT',
+    sex: 'Sie sind:',
+    weight: 'Wie viel wiegen Sie in kg?',
+    button: 'WAS HABEN SIE GETRUNKEN',
+    lang: 'de',
+  },
+  {
+    locale: 'nl-NL',
     sex: 'Are you?',
     weight: 'What is your weight in kg?',
     button: 'WHAT DID YOU DRINK',

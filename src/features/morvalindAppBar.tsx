@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
 import { texts } from '../l10n/texts';
+import { currentLocalization } from '../l10n/tr';
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';
@@ -34,7 +35,7 @@ export function _textToSpeech(controller: AppController): string {
 async function _changeSound(controller: AppController): Promise<void> {
   controller.changeVolumeIcon();
   if (controller.volumeIcon === 'volume_up') {
-    void controller.tts.speak(_textToSpeech(controller));
+    void controller.tts.speak(_textToSpeech(controller), currentLocalization().languageCode);
   } else {
     await controller.tts.stop();
   }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Device, type DeviceSource } from '../platform/device';
 import {
+  AppLocalizationsDe,
   AppLocalizationsEn,
   AppLocalizationsEs,
   AppLocalizationsFr,
+  AppLocalizationsIt,
+  AppLocalizationsPt,
   lookupAppLocalizations,
   resolveLanguage,
 } from './appLocalizations';
@@ -12,46 +15,69 @@ import { LocalizationManager } from './localizationManager';
 import { texts } from './texts';
 
 describe('resolveLanguage', () => {
+  // The first of the device's languages that the app speaks, whatever its region; English when none is.
   it.each([
+    [['en-US'], 'en'],
     [['fr-FR'], 'fr'],
     [['es-MX', 'en-US'], 'es'],
-    [['de-DE', 'fr-CH', 'es'], 'fr'],
-    [['de-DE'], 'en'],
+    [['de-AT', 'en'], 'de'],
+    [['pt-BR'], 'pt'],
+    [['pt-PT', 'es'], 'pt'],
+    [['nl', 'it'], 'it'],
+    [['it-CH', 'de-CH', 'fr-CH'], 'it'],
+    [['ja', 'de-DE', 'fr-CH', 'es'], 'de'],
+    [['nl-NL'], 'en'],
     [['ja'], 'en'],
     [[], 'en'],
     [['not a tag', 'ES'], 'es'],
+    [['gsw-CH', 'DE'], 'de'],
   ])('%j gives %s', (preferred, expected) => {
     expect(resolveLanguage(preferred)).toBe(expected);
   });
 });
 
 describe('selectDrink', () => {
+  const languages = ['en', 'es', 'fr', 'de', 'it', 'pt'] as const;
   it.each([
-    ['beer', 'Beer', 'Cerveza', 'Bière'],
-    ['alcohol_soft', 'Alcohol + soft', 'Alcohol + refrescos', 'Alcool + soft'],
-    ['digestif', 'After-dinner liqueur', 'Digestivo', 'Digestif'],
-    ['custom', 'Custom', 'Personalizado', 'Personnalisé'],
-    ['champagne', 'Champagne', 'Champán', 'Champagne'],
-    ['other', '', '', ''],
-    ['cider', '', '', ''],
-    ['toString', '', '', ''],
-  ])('%s reads %j / %j / %j', (key, en, es, fr) => {
-    expect(new AppLocalizationsEn().selectDrink(key)).toBe(en);
-    expect(new AppLocalizationsEs().selectDrink(key)).toBe(es);
-    expect(new AppLocalizationsFr().selectDrink(key)).toBe(fr);
+    ['beer', ['Beer', 'Cerveza', 'Bière', 'Bier', 'Birra', 'Cerveja']],
+    [
+      'alcohol_soft',
+      [
+        'Alcohol + soft',
+        'Alcohol + refrescos',
+        'Alcool + soft',
+        'Longdrink',
+        'Alcol + bibita',
+        'Álcool + refrigerante',
+      ],
+    ],
+    ['digestif', ['After-dinner liqueur', 'Digestivo', 'Digestif', 'Digestif', 'Digestivo', 'Digestivo']],
+    [
+      'custom',
+      ['Custom', 'Personalizado', 'Personnalisé', 'Eigene Angabe', 'Personalizzato', 'Personalizada'],
+    ],
+    ['champagne', ['Champagne', 'Champán', 'Champagne', 'Champagner', 'Champagne', 'Champanhe']],
+    ['other', ['', '', '', '', '', '']],
+    ['cider', ['', '', '', '', '', '']],
+    ['toString', ['', '', '', '', '', '']],
+  ])('%s reads %j', (key, names) => {
+    expect(languages.map((language) => lookupAppLocalizations(language).selectDrink(key))).toEqual(names);
   });
 });
 
 describe('the localisation of a language tag', () => {
-  it('is English, Spanish or French whatever the region, English for any other language', () => {
+  it('is the language of the tag whatever the region, English for any other language', () => {
     expect(
-      ['en-GB', 'es-419', 'fr-CA', 'de', 'iw'].map(
+      ['en-GB', 'es-419', 'fr-CA', 'de-CH', 'it-IT', 'pt-BR', 'nl', 'iw'].map(
         (tag) => lookupAppLocalizations(resolveLanguage([tag])).constructor,
       ),
     ).toEqual([
       AppLocalizationsEn,
       AppLocalizationsEs,
       AppLocalizationsFr,
+      AppLocalizationsDe,
+      AppLocalizationsIt,
+      AppLocalizationsPt,
       AppLocalizationsEn,
       AppLocalizationsEn,
     ]);
@@ -89,7 +115,7 @@ describe('texts following the device language', () => {
     };
   }
 
-  it('chooses French, Spanish, otherwise English, and follows a change at once', () => {
+  it('chooses the device language among the six, otherwise English, and follows a change at once', () => {
     const { device, setLanguages } = fakeDevice(['fr-FR']);
     const seen: string[] = [];
     release = followDeviceLanguage(device, (code) => seen.push(code));
@@ -97,11 +123,17 @@ describe('texts following the device language', () => {
     expect(question()).toBe('Etes-vous ?');
     setLanguages(['es-ES']);
     expect(question()).toBe('¿Es usted');
-    setLanguages(['de-DE']);
+    setLanguages(['de-AT', 'en']);
+    expect(question()).toBe('Sie sind:');
+    setLanguages(['nl-NL', 'it-IT']);
+    expect(question()).toBe('Lei è:');
+    setLanguages(['pt-BR']);
+    expect(question()).toBe('É homem ou mulher?');
+    setLanguages(['nl-NL']);
     expect(question()).toBe('Are you?');
-    expect(device.language).toBe('de');
-    expect(device.locale).toBe('de-DE');
-    expect(seen).toEqual(['fr', 'es', 'en']);
+    expect(device.language).toBe('nl');
+    expect(device.locale).toBe('nl-NL');
+    expect(seen).toEqual(['fr', 'es', 'de', 'it', 'pt', 'en']);
     expect(LocalizationManager.instance.localization).toBeInstanceOf(AppLocalizationsEn);
   });
 });

@@ -26,11 +26,26 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly languageCode = 'fr';
 }
 
+export class AppLocalizationsDe extends AppLocalizations {
+  readonly languageCode = 'de';
+}
+
+export class AppLocalizationsIt extends AppLocalizations {
+  readonly languageCode = 'it';
+}
+
+export class AppLocalizationsPt extends AppLocalizations {
+  readonly languageCode = 'pt';
+}
+
 // Typed by the language list, so that a new language cannot be left without its localisation.
 const localizations: Readonly<Record<SupportedLanguage, () => AppLocalizations>> = {
   en: () => new AppLocalizationsEn(),
   es: () => new AppLocalizationsEs(),
   fr: () => new AppLocalizationsFr(),
+  de: () => new AppLocalizationsDe(),
+  it: () => new AppLocalizationsIt(),
+  pt: () => new AppLocalizationsPt(),
 };
 
 export function lookupAppLocalizations(language: SupportedLanguage): AppLocalizations {

@@ -1,5 +1,6 @@
 export interface TextToSpeech {
-  speak(text: string): Promise<void>;
+  /** Says `text`, written in `language` (a BCP 47 tag such as "de"), in a voice of that language if one is here. */
+  speak(text: string, language: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -18,13 +19,25 @@ export interface SynthesisPort {
   removeEventListener(type: 'voiceschanged', listener: () => void): void;
 }
 
+/** The primary language of a voice's tag ("pt-BR" and "pt_PT" are both "pt"). */
+function voiceLanguage(voice: SpeechSynthesisVoice): string {
+  return (voice.lang ?? '').split(/[-_]/)[0].toLowerCase();
+}
+
 /**
- * The verdict stays on the device: only a voice that runs locally may speak it. The default voice when it is
- * local, otherwise the first local one; undefined when there is none.
+ * The verdict stays on the device: only a voice that runs locally may speak it. Among the local voices of the
+ * text's language the default one, else the first; without any of that language, the default local voice, else
+ * the first local one (an accent rather than silence); undefined when no voice is local.
  */
-export function pickLocalVoice(voices: readonly SpeechSynthesisVoice[]): SpeechSynthesisVoice | undefined {
+export function pickLocalVoice(
+  voices: readonly SpeechSynthesisVoice[],
+  language: string,
+): SpeechSynthesisVoice | undefined {
   const local = voices.filter((voice) => voice.localService);
-  return local.find((voice) => voice.default) ?? local[0];
+  const wanted = language.split(/[-_]/)[0].toLowerCase();
+  const own = local.filter((voice) => voiceLanguage(voice) === wanted);
+  const pick = (list: readonly SpeechSynthesisVoice[]) => list.find((voice) => voice.default) ?? list[0];
+  return pick(own) ?? pick(local);
 }
 
 /** How long to wait for a voice list that loads late before saying nothing. */
@@ -51,10 +64,10 @@ export function createSpeech(
   // Bumped by stop(), so a speak still waiting for its voices does not start after it.
   let generation = 0;
   return {
-    async speak(text) {
+    async speak(text, language) {
       const mine = ++generation;
       try {
-        const voice = pickLocalVoice(await voicesWhenReady(synth));
+        const voice = pickLocalVoice(await voicesWhenReady(synth), language);
         if (!voice || mine !== generation) return;
         const utterance = makeUtterance(text);
         utterance.voice = voice;

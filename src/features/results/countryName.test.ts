@@ -2,24 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
+  lookupAppLocalizations,
   type SupportedLanguage,
+  supportedLanguages,
 } from '../../l10n/appLocalizations';
 import { LocalizationManager } from '../../l10n/localizationManager';
 import { CountryFlag, parseCountryLimits } from '../../models/countryFlag';
 import { countryName } from './countryName';
 import { gridStep } from './flagDialog';
 
-const localizations = {
-  en: new AppLocalizationsEn(),
-  es: new AppLocalizationsEs(),
-  fr: new AppLocalizationsFr(),
-};
-
 function nameIn(language: SupportedLanguage, pays: string): string {
-  LocalizationManager.instance.setLocalization(localizations[language]);
+  LocalizationManager.instance.setLocalization(lookupAppLocalizations(language));
   return countryName(new CountryFlag(pays, 0.5, 0.2));
 }
 
@@ -29,15 +22,26 @@ const packaged = parseCountryLimits(
 
 describe('country names', () => {
   // The look-alike flags of the dialog, told apart by name.
+  // In the order of the language list: en, es, fr, de, it, pt (Portugal's spelling).
   it.each([
-    ['Autriche', 'Austria', 'Austria', 'Autriche'],
-    ['Lettonie', 'Latvia', 'Letonia', 'Lettonie'],
-    ['Irlande', 'Ireland', 'Irlanda', 'Irlande'],
-    ['Italie', 'Italy', 'Italia', 'Italie'],
-    ['Royaume-Uni', 'United Kingdom', 'Reino Unido', 'Royaume-Uni'],
-    ['Autre', 'Other', 'Otro', 'Autre'],
-  ])('%s reads %s, %s, %s', (pays, en, es, fr) => {
-    expect([nameIn('en', pays), nameIn('es', pays), nameIn('fr', pays)]).toEqual([en, es, fr]);
+    ['Autriche', ['Austria', 'Austria', 'Autriche', 'Österreich', 'Austria', 'Áustria']],
+    ['Lettonie', ['Latvia', 'Letonia', 'Lettonie', 'Lettland', 'Lettonia', 'Letónia']],
+    ['Irlande', ['Ireland', 'Irlanda', 'Irlande', 'Irland', 'Irlanda', 'Irlanda']],
+    ['Italie', ['Italy', 'Italia', 'Italie', 'Italien', 'Italia', 'Itália']],
+    [
+      'Royaume-Uni',
+      [
+        'United Kingdom',
+        'Reino Unido',
+        'Royaume-Uni',
+        'Vereinigtes Königreich',
+        'Regno Unito',
+        'Reino Unido',
+      ],
+    ],
+    ['Autre', ['Other', 'Otro', 'Autre', 'Andere', 'Altro', 'Outro']],
+  ])('%s reads %j', (pays, names) => {
+    expect(supportedLanguages.map((language) => nameIn(language, pays))).toEqual(names);
   });
 
   it('a country the app has no code for keeps the name of the file', () => {
@@ -49,7 +53,7 @@ describe('country names', () => {
       expect(country.regionCode === undefined, country.pays).toBe(country.pays === 'Autre');
   });
 
-  it.each(['en', 'es', 'fr'] as const)('in %s, no two packaged countries share a name', (language) => {
+  it.each(supportedLanguages)('in %s, no two packaged countries share a name', (language) => {
     const names = packaged.map((country) => nameIn(language, country.pays));
     expect(new Set(names).size).toBe(names.length);
   });

@@ -1,3 +1,4 @@
+import { writtenLocales } from '../../l10n/languages';
 import { texts } from '../../l10n/texts';
 import { currentLocalization } from '../../l10n/tr';
 import { type CountryFlag, FREE_ENTRY } from '../../models/countryFlag';
@@ -13,7 +14,7 @@ export function countryName(country: CountryFlag): string {
   const code = country.regionCode;
   if (code === undefined) return country.pays === FREE_ENTRY ? texts().results.other : country.pays;
   try {
-    return regionNames(currentLocalization().languageCode).of(code) ?? country.pays;
+    return regionNames(writtenLocales[currentLocalization().languageCode]).of(code) ?? country.pays;
   } catch {
     return country.pays;
   }

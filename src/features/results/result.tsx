@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import type { CurveOutcome } from '../../controllers/curveResult';
 import { texts } from '../../l10n/texts';
+import { currentLocalization } from '../../l10n/tr';
 import { navigation } from '../../platform/navigation';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
@@ -53,7 +54,7 @@ function useSpokenVerdict(controller: AppController): void {
     spoken.current = true;
     if (controller.volumeIcon !== 'volume_up') return;
     const tts = controller.renewSpeech();
-    tts.speak(_textToSpeech(controller)).catch(() => {});
+    tts.speak(_textToSpeech(controller), currentLocalization().languageCode).catch(() => {});
   }, [controller]);
 }
 

@@ -1,5 +1,6 @@
 import type { CurveResult } from '../../controllers/curveResult';
 import type { StandardDrinks } from '../../controllers/standardDrinks';
+import { writtenLocales } from '../../l10n/languages';
 import { texts } from '../../l10n/texts';
 import { currentLocalization } from '../../l10n/tr';
 import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
@@ -173,7 +174,7 @@ export function summarySentences(
  */
 export function spokenVerdict(verdict: Verdict, now: number): string {
   if (verdict.legal) return legalPhrase();
-  const day = spokenDay(verdict.until, now, currentLocalization().languageCode);
+  const day = spokenDay(verdict.until, now, writtenLocales[currentLocalization().languageCode]);
   const time = timeText(verdict.until);
   return `${notYetPhrase()} ${day ? `${time} ${day}` : time}`;
 }

@@ -21,4 +21,17 @@ describe('catalogues', () => {
     expect([...texts.keys()]).toEqual([...flatTexts(en).keys()]);
     expect([...texts].filter(([, text]) => text.trim() === '').map(([key]) => key)).toEqual([]);
   });
+
+  it.each(Object.entries(catalogues))('%s puts every value a text is given into it', (_, catalogue) => {
+    const dropped: string[] = [];
+    for (const [group, entries] of Object.entries(catalogue)) {
+      for (const [key, text] of Object.entries(entries as Record<string, Text>)) {
+        if (typeof text !== 'function') continue;
+        const values = Array.from({ length: text.length }, (_value, i) => `⟨${i}⟩`);
+        const written = text(...values);
+        for (const value of values) if (!written.includes(value)) dropped.push(`${group}.${key} ${value}`);
+      }
+    }
+    expect(dropped).toEqual([]);
+  });
 });
