@@ -1,5 +1,5 @@
 import { contrast } from './colourSteps';
-import { expect, openApp, test } from './fixtures';
+import { backGesture, expect, openApp, test } from './fixtures';
 import {
   box,
   column,
@@ -434,12 +434,26 @@ test('turning the phone lays the pages out again from the new column, and back',
     { viewport: { width: 820, height: 1180 }, side: 600 * 0.19 },
     { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
   ];
+  // The weight wheel: three cells, each as wide as the smaller of 100 and (column - 156) / 3 and 7 % of the
+  // screen high, in a frame of 1; the weight stays in its middle.
+  const wheel = page.getByRole('slider', { name: /What is your weight/ });
+  const weight = await wheel.getAttribute('aria-valuenow');
+  const middle = () =>
+    wheel.evaluate((el) => {
+      const frame = el.getBoundingClientRect();
+      return document.elementFromPoint(frame.x + frame.width / 2, frame.y + frame.height / 2)?.textContent;
+    });
   for (const { viewport, side } of sides) {
     await page.setViewportSize(viewport);
     await expect.poll(async () => (await box(man)).width).toBeCloseTo(side, 0);
     const bar = await box(page.locator('.app-bar'));
     expect(bar.width).toBeCloseTo(Math.min(viewport.width, 600), 0);
     expect(bar.height).toBeLessThanOrEqual(viewport.height < 500 ? 48.5 : 60.5);
+    const cell = Math.min(100, (Math.min(viewport.width, 600) - 156) / 3);
+    const frame = await box(wheel);
+    expect(frame.width).toBeCloseTo(3 * cell + 2, 0);
+    expect(frame.height).toBeCloseTo(viewport.height * 0.07 + 2, 0);
+    await expect.poll(middle).toBe(weight);
   }
 
   // The flag box of the result page: 15 % of the column high.
@@ -450,4 +464,10 @@ test('turning the phone lays the pages out again from the new column, and back',
     const width = Math.min(viewport.width, 600);
     await expect.poll(async () => (await box(flagBox)).height).toBeCloseTo(width * 0.15, 0);
   }
+  // Turned while the home page was hidden under the others: back on it, the wheel is set to the new screen.
+  await page.setViewportSize(sides[1].viewport);
+  await backGesture(page);
+  await backGesture(page);
+  await expect(man).toBeVisible();
+  await expect.poll(middle).toBe(weight);
 });

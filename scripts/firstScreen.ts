@@ -39,9 +39,13 @@ export function firstScreen(): Plugin {
       });
       try {
         const module = (await server.ssrLoadModule('/src/prerender.tsx')) as FirstScreenModule;
+        const markup = module.firstScreenMarkup();
+        // The page policy refuses style attributes: the first screen would paint without those sizes.
+        const styled = /<[^>]*\sstyle="[^"]*"/.exec(markup);
+        if (styled) this.error(`the first screen has a style attribute: ${styled[0]}`);
         const html = String(page.source).replace(
           '<div id="root"></div>',
-          `<div id="root" data-first-screen>${module.firstScreenMarkup()}</div>`,
+          `<div id="root" data-first-screen>${markup}</div>`,
         );
         if (!html.includes('data-first-screen')) this.error('index.html has no empty <div id="root"></div>');
         page.source = html;

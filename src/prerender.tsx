@@ -14,6 +14,6 @@ const never = () => new Promise<never>(() => {});
 export function firstScreenMarkup(): string {
   followDeviceLanguage(device);
   registry.put(AppController, new AppController({ openStore: never, loadAsset: never }));
-  // Style attributes would be refused by the page policy; the first screen's sizes come from its stylesheet.
-  return renderToString(<MyApp />).replace(/\sstyle="[^"]*"/g, '');
+  // It carries no style attribute, which the page policy would refuse: its sizes are the stylesheets'.
+  return renderToString(<MyApp />);
 }

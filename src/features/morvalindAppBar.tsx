@@ -8,7 +8,6 @@ import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';
 import { shareSheet } from '../platform/shareSheet';
 import { urlOpener } from '../platform/urlOpener';
-import { AppTheme } from '../theme/appTheme';
 import { AssetImage } from '../ui/assetImage';
 import { AppDialog } from '../ui/dialog';
 import { Icon } from '../ui/icon';
@@ -146,7 +145,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
         aria-expanded={menuOpen}
         onClick={() => setMenuOpen(true)}
       >
-        <Icon name="settings" color={AppTheme.primary} size={28} />
+        <Icon name="settings" size={28} />
       </button>
       <PopupMenu
         open={menuOpen}

@@ -49,7 +49,8 @@ export function PopupMenu<T extends string>(props: PopupMenuProps<T>) {
     <dialog
       ref={ref}
       className="popup-menu"
-      style={{ top: position.top, right: position.right }}
+      // Placed only while open: the closed menu is in the first screen, which may carry no style attribute.
+      style={open ? { top: position.top, right: position.right } : undefined}
       onKeyDown={onKeyDown}
     >
       {open ? (

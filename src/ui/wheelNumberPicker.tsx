@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import './wheelNumberPicker.css';
 import { useTrackReach, WheelTrack } from './wheelTrack';
 
@@ -14,22 +7,26 @@ interface WheelNumberPickerProps {
   max: number;
   value: number;
   onChange: (value: number) => void;
-  /** Width and height of one value cell, in CSS pixels; three cells are visible. */
-  cellWidth: number;
-  cellHeight: number;
   'aria-label'?: string;
   'aria-labelledby'?: string;
 }
 
 const clamp = (n: number, min: number, max: number) => Math.min(max, Math.max(min, n));
 
+/** The width of one cell as laid out (wheelNumberPicker.css sizes it); 0 while the wheel is not laid out. */
+function laidOutCellWidth(wheel: HTMLElement): number {
+  return wheel.querySelector('.wheel-picker-cell')?.getBoundingClientRect().width ?? 0;
+}
+
 /**
  * A horizontal wheel of whole numbers: drag it (native scrolling with scroll-snap), turn the mouse wheel, or use
- * the arrow keys. The middle cell is the value; every step calls `onChange`.
+ * the arrow keys. The middle cell is the value; every step calls `onChange`. Three cells show; their size is the
+ * stylesheet's, which the wheel reads back for its scroll offsets.
  */
 export function WheelNumberPicker(props: WheelNumberPickerProps) {
-  const { min, max, value, onChange, cellWidth, cellHeight } = props;
+  const { min, max, value, onChange } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const cellWidth = useRef(0);
   const shown = useRef(value);
   const latestChange = useRef(onChange);
   latestChange.current = onChange;
@@ -42,9 +39,9 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     (target: number) => {
       const element = scroller.current;
       if (!element) return;
-      element.scrollTo({ left: (target - min) * cellWidth, behavior: 'instant' });
+      element.scrollTo({ left: (target - min) * cellWidth.current, behavior: 'instant' });
     },
-    [min, cellWidth],
+    [min],
   );
 
   const step = useCallback(
@@ -59,21 +56,37 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
     [min, max, scrollToValue],
   );
 
-  // Follow a value set from outside (the restore at start-up) or a new cell size; a value this wheel reported
-  // itself is already in place, and scrolling to it again would stop the finger's fling.
-  const placed = useRef<number | undefined>(undefined);
+  // Follow a value set from outside (the restore at start-up); a value this wheel reported itself is already in
+  // place, and scrolling to it again would stop the finger's fling.
   useLayoutEffect(() => {
-    if (placed.current === cellWidth && value === shown.current) return;
-    placed.current = cellWidth;
+    if (value === shown.current && cellWidth.current > 0) return;
     shown.current = value;
+    const element = scroller.current;
+    if (element) cellWidth.current = laidOutCellWidth(element);
     scrollToValue(value);
-  }, [value, cellWidth, scrollToValue]);
+  }, [value, scrollToValue]);
+
+  // A new cell size (the screen turned or resized): the same value again in the middle. A hidden page's wheel
+  // has no size and keeps its place.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const width = laidOutCellWidth(element);
+      if (width === 0 || width === cellWidth.current) return;
+      cellWidth.current = width;
+      scrollToValue(shown.current);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollToValue]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const onScroll = () => {
-      const next = clamp(Math.round(element.scrollLeft / cellWidth) + min, min, max);
+      if (cellWidth.current === 0) return;
+      const next = clamp(Math.round(element.scrollLeft / cellWidth.current) + min, min, max);
       // Scrolled by other means than a touch, the mouse wheel or the keys: draw all before the edge of what is drawn.
       if (Math.abs(next - drawn.current.value) > drawn.current.reach - 3) complete();
       if (next !== shown.current) {
@@ -104,7 +117,7 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       element.removeEventListener('wheel', onWheel);
       for (const type of ['pointerdown', 'touchstart', 'focus']) element.removeEventListener(type, complete);
     };
-  }, [cellWidth, min, max, step, complete]);
+  }, [min, max, step, complete]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const moves: Record<string, number> = {
@@ -136,19 +149,8 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
       aria-label={props['aria-label']}
       aria-labelledby={props['aria-labelledby']}
       onKeyDown={onKeyDown}
-      style={cellSize(cellWidth, cellHeight)}
     >
-      <WheelTrack min={min} max={max} value={value} cellWidth={cellWidth} reach={reach} />
+      <WheelTrack min={min} max={max} value={value} reach={reach} />
     </div>
   );
-}
-
-/** Set once on the wheel, not on each of its hundreds of cells, which read it from their stylesheet. */
-function cellSize(width: number, height: number): CSSProperties {
-  return {
-    width: width * 3,
-    height,
-    '--wheel-cell-width': `${width}px`,
-    '--wheel-cell-height': `${height}px`,
-  } as CSSProperties;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** Cells drawn on each side of the value at first; the wheel shows three. */
@@ -10,7 +10,6 @@ interface TrackProps {
   min: number;
   max: number;
   value: number;
-  cellWidth: number;
   /** All cells drawn: at build time, and once the wheel is in use. */
   reach: number;
 }
@@ -19,7 +18,7 @@ interface TrackProps {
  * The wheel's row of cells. Until all are drawn, the cells far from the value are stand-ins of the same total width,
  * so scroll offsets are those of the whole row.
  */
-export function WheelTrack({ min, max, value, cellWidth, reach }: TrackProps) {
+export function WheelTrack({ min, max, value, reach }: TrackProps) {
   const low = Math.max(min, value - reach);
   const high = Math.min(max, value + reach);
   const cells = [];
@@ -36,15 +35,22 @@ export function WheelTrack({ min, max, value, cellWidth, reach }: TrackProps) {
   }
   return (
     <div className="wheel-picker-track">
-      {low > min && <Spacer key="before" width={(low - min) * cellWidth} />}
+      {low > min && <Spacer key="before" cells={low - min} />}
       {cells}
-      {high < max && <Spacer key="after" width={(max - high) * cellWidth} />}
+      {high < max && <Spacer key="after" cells={max - high} />}
     </div>
   );
 }
 
-function Spacer({ width }: { width: number }) {
-  return <div className="wheel-picker-spacer" aria-hidden="true" style={{ width }} />;
+/** As wide as `cells` cells, by the stylesheet's cell width. */
+function Spacer({ cells }: { cells: number }) {
+  return (
+    <div
+      className="wheel-picker-spacer"
+      aria-hidden="true"
+      style={{ '--wheel-spacer-cells': String(cells) } as CSSProperties}
+    />
+  );
 }
 
 /**

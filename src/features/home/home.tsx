@@ -111,8 +111,6 @@ const _probationaryWidget = observer(function _probationaryWidget({
 
 const WeightQuestion = observer(function WeightQuestion({ controller }: { controller: AppController }) {
   const unit = controller.weightUnit;
-  const cellWidth = Math.min(100, (device.screenWidth - 156) / 3);
-  const cellHeight = device.screenHeight * 0.07;
   return (
     <section className="home-group" aria-labelledby="weight-question">
       <Question id="weight-question">{texts().home.whatIsYourWeightIn(unit)}</Question>
@@ -121,8 +119,6 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
         max={MAX_WEIGHT}
         value={controller.weight}
         onChange={(weight) => controller.changeWeight(weight)}
-        cellWidth={cellWidth}
-        cellHeight={cellHeight}
         aria-labelledby="weight-question"
       />
       <AssetImage
