@@ -30,6 +30,8 @@ describe("each country's standard drink", () => {
     ['Canada', 13.45],
     ['Norvège', 12],
     ['Luxembourg', 10],
+    ['République tchèque', 16],
+    ['Malte', 8],
     ['Autre', 10],
   ])('%s: %s g', (pays, grams) => {
     expect(country(pays).standardDrinkGrams).toBe(grams);
