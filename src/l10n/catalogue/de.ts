@@ -101,6 +101,22 @@ export const de: Catalogue = {
     reminderTitle: 'Morvalind: Sie dürfen legal fahren',
     reminderDescription: 'Eine Schätzung, kein Alkoholtester.',
   },
+  reading: {
+    iMeasured: 'Ich habe gemessen',
+    bloodUnit: 'g/l (Blut)',
+    breathUnit: 'mg/l (Atemluft)',
+    time: 'Uhrzeit: ',
+    value: 'Wert: ',
+    unit: 'Einheit',
+    add: 'Messwert hinzufügen',
+    cancel: 'Abbrechen',
+    outOfRange: (max: string, unit: string) => `Zwischen 0 und ${max} ${unit}.`,
+    outsideEvening: 'Zwischen Ihrem ersten Getränk und zwölf Stunden nach dem letzten.',
+    lowerThanEstimate: 'Ihr Messwert liegt unter der Schätzung; die Schätzung behält die sicherere Uhrzeit.',
+    measured: (value: string) => `Gemessen: ${value}`,
+    readingDeleted: 'Messwert gelöscht.',
+    deleteReading: (reading: string) => `Messwert ${reading} löschen`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>

@@ -101,6 +101,22 @@ export const it: Catalogue = {
     reminderTitle: 'Morvalind: può guidare nel rispetto della legge',
     reminderDescription: 'Una stima, non un etilometro.',
   },
+  reading: {
+    iMeasured: 'Ho misurato',
+    bloodUnit: 'g/l (sangue)',
+    breathUnit: 'mg/l (aria espirata)',
+    time: 'Ora: ',
+    value: 'Tasso: ',
+    unit: 'Unità',
+    add: 'Aggiungere la misura',
+    cancel: 'Annullare',
+    outOfRange: (max: string, unit: string) => `Tra 0 e ${max} ${unit}.`,
+    outsideEvening: "Tra la Sua prima bevanda e dodici ore dopo l'ultima.",
+    lowerThanEstimate: "La Sua misura è inferiore alla stima; la stima mantiene l'orario più prudente.",
+    measured: (value: string) => `Misurato: ${value}`,
+    readingDeleted: 'Misura eliminata.',
+    deleteReading: (reading: string) => `Eliminare la misura ${reading}`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>

@@ -101,6 +101,22 @@ export const pt: Catalogue = {
     reminderTitle: 'Morvalind: pode conduzir legalmente',
     reminderDescription: 'Uma estimativa, não um alcoolímetro.',
   },
+  reading: {
+    iMeasured: 'Fiz uma medição',
+    bloodUnit: 'g/l (sangue)',
+    breathUnit: 'mg/l (ar expirado)',
+    time: 'Hora: ',
+    value: 'Taxa: ',
+    unit: 'Unidade',
+    add: 'Adicionar a medição',
+    cancel: 'Cancelar',
+    outOfRange: (max: string, unit: string) => `Entre 0 e ${max} ${unit}.`,
+    outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
+    lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
+    measured: (value: string) => `Medido: ${value}`,
+    readingDeleted: 'Medição eliminada.',
+    deleteReading: (reading: string) => `Eliminar a medição ${reading}`,
+  },
   legal: {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>
