@@ -169,7 +169,7 @@ function legendColours(page: Page): Promise<string[]> {
     .evaluateAll((squares) => squares.map((s) => getComputedStyle(s).backgroundColor));
 }
 
-/** The colour of each series as the chart draws it, in the same form. */
+/** The colour of each line the legend names (the curve and the limit) as the chart draws it, in the same form. */
 function seriesColours(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
@@ -177,7 +177,8 @@ function seriesColours(page: Page): Promise<string[]> {
     };
     const probe = document.createElement('span');
     document.body.append(probe);
-    const colours = canvas.morvalindChart.data.datasets.map((set) => {
+    // The readings' points are drawn in the curve's colour and are not a line of the legend.
+    const colours = canvas.morvalindChart.data.datasets.slice(0, 2).map((set) => {
       probe.style.color = set.borderColor;
       return getComputedStyle(probe).color;
     });

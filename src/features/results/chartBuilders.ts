@@ -36,6 +36,8 @@ export interface CurveSource {
   /** the spread around the curve, from the instants of dataPoints on until the high edge is back at 0 */
   bandLow: readonly DataPoint[];
   bandHigh: readonly DataPoint[];
+  /** the readings the user measured, earliest first */
+  readings?: readonly DataPoint[];
 }
 
 /**
@@ -69,15 +71,19 @@ export function peakOf(points: readonly DataPoint[]): number {
 }
 
 /**
- * Top of the vertical range: 0.2 above the limit or the peak, whichever is higher, the peak being the higher of
- * the curve's and the band's.
+ * Top of the vertical range: 0.2 above the limit or the peak, whichever is higher, the peak being the highest of
+ * the curve's, the band's and the readings'.
  */
 export function yTop(
-  source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'> & { bandHigh?: readonly DataPoint[] },
+  source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'> & {
+    bandHigh?: readonly DataPoint[];
+    readings?: readonly DataPoint[];
+  },
 ): number {
-  const peak = source.bandHigh
+  let peak = source.bandHigh
     ? Math.max(source.maxAlcoholLevel, peakOf(source.bandHigh))
     : source.maxAlcoholLevel;
+  if (source.readings && source.readings.length > 0) peak = Math.max(peak, peakOf(source.readings));
   return source.legalLimit > peak ? source.legalLimit + 0.2 : peak + 0.2;
 }
 
@@ -87,6 +93,11 @@ export function _spots(source: Pick<CurveSource, 'dataPoints'>): Spot[] {
   const spots = new Array<Spot>(points.length);
   for (let i = 0; i < points.length; i++) spots[i] = { x: points[i].time, y: points[i].level };
   return spots;
+}
+
+/** The readings, one spot each at its instant and blood level. */
+export function _readingSpots(source: Pick<CurveSource, 'readings'>): Spot[] {
+  return (source.readings ?? []).map((point) => ({ x: point.time, y: point.level }));
 }
 
 export function _limitSpots(source: Pick<CurveSource, 'legalLimit'>, left: number, right: number): Spot[] {
@@ -150,6 +161,11 @@ export function tooltipLines(spot: Spot, texts: TooltipTexts, locale: string): [
   const time = timeText(Math.round(spot.x));
   const level = Number(spot.y.toFixed(2));
   return [`${texts.hour} ${time}`, `${texts.alcohol} ${decimalText(level, locale)}`];
+}
+
+/** The line of a touched reading: its level to two decimals, named as measured. */
+export function readingTooltipLine(spot: Spot, measured: (value: string) => string, locale: string): string {
+  return measured(decimalText(Number(spot.y.toFixed(2)), locale));
 }
 
 /** Widest tooltip content: 150 logical pixels on an English device, 120 on any other. */

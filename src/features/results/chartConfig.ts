@@ -5,10 +5,12 @@ import {
   _bottomTitleLabels,
   _leftTitleLabels,
   _limitSpots,
+  _readingSpots,
   _spots,
   bottomInterval,
   type CurveSource,
   leftTickValues,
+  readingTooltipLine,
   type Spot,
   tooltipLines,
   wrapLine,
@@ -34,6 +36,10 @@ const LABEL_FONT_SIZE = 12;
 /** Index of each series in the chart's datasets. */
 export const CURVE = 0;
 export const LIMIT = 1;
+export const READINGS = 2;
+/** A reading's mark: a dot in the curve's colour inside a ring of it, logical pixels. */
+const READING_DOT = 4;
+const READING_RING = 8;
 
 export type LineChart = Chart<'line', Spot[]>;
 
@@ -44,6 +50,8 @@ export type ChartCanvas = HTMLCanvasElement & { morvalindChart?: LineChart };
 export interface ChartLook {
   hourText: string;
   alcoholText: string;
+  /** a touched reading's line, from its level's text */
+  measuredText: (value: string) => string;
   locale: string;
   /** widest tooltip content, in logical pixels */
   maxWidth: number;
@@ -67,6 +75,30 @@ export interface ChartLayer {
   drawUnderCurve(chart: LineChart): void;
 }
 
+/** Each reading as a dot in the curve's colour with a ring around it, over the curve. */
+function drawReadings(chart: LineChart): void {
+  const meta = chart.getDatasetMeta(READINGS);
+  if (meta.data.length === 0) return;
+  const { ctx, chartArea: a } = chart;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(a.left, a.top - READING_RING, a.right - a.left, a.bottom - a.top + 2 * READING_RING);
+  ctx.clip();
+  ctx.fillStyle = CURVE_GREEN;
+  ctx.strokeStyle = CURVE_GREEN;
+  ctx.lineWidth = 2;
+  for (const point of meta.data) {
+    const { x, y } = point.getProps(['x', 'y']) as { x: number; y: number };
+    ctx.beginPath();
+    ctx.arc(x, y, READING_DOT, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(x, y, READING_RING, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
 /** The box's lines for the touched points: time and level of each, wrapped to the look's width. */
 function touchLines(look: LookHolder): (chart: Chart, active: readonly ActiveElement[]) => string[] {
   return (chart, active) => {
@@ -77,6 +109,9 @@ function touchLines(look: LookHolder): (chart: Chart, active: readonly ActiveEle
     const measure = (text: string) => ctx.measureText(text).width;
     const lines = active.flatMap(({ datasetIndex, index }) => {
       const spot = (chart as LineChart).data.datasets[datasetIndex].data[index];
+      if (datasetIndex === READINGS) {
+        return wrapLine(readingTooltipLine(spot, now.measuredText, now.locale), now.maxWidth, measure);
+      }
       const texts = { hour: now.hourText, alcohol: now.alcoholText };
       return tooltipLines(spot, texts, now.locale).flatMap((line) => wrapLine(line, now.maxWidth, measure));
     });
@@ -140,7 +175,10 @@ function canvasPlugin(
       for (const layer of layers) layer.drawUnderCurve(chart as LineChart);
     },
     beforeDatasetDraw(_chart, args) {
-      return args.index !== LIMIT;
+      return args.index !== LIMIT && args.index !== READINGS;
+    },
+    afterDatasetsDraw(chart) {
+      drawReadings(chart as LineChart);
     },
     afterUpdate(chart) {
       overlay.afterUpdate(chart as LineChart);
@@ -205,6 +243,15 @@ export function chartConfig({
           borderColor: LIMIT_RED,
           borderWidth: 4,
           tension: 0,
+          pointRadius: 0,
+          pointHoverRadius: 0,
+          fill: false,
+        },
+        {
+          // Drawn by drawReadings over the curve; the series is there for the touch and its tooltip.
+          data: _readingSpots(source),
+          borderColor: CURVE_GREEN,
+          showLine: false,
           pointRadius: 0,
           pointHoverRadius: 0,
           fill: false,

@@ -17,6 +17,7 @@ export function currentLook(fontFamily: string): ChartLook {
   return {
     hourText: texts().results.hour,
     alcoholText: texts().results.bloodAlcohol,
+    measuredText: texts().reading.measured,
     locale,
     maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',

@@ -1,6 +1,6 @@
 import type { DataPoint } from '../../models/dataPoint';
-import { _spots, type CurveSource, yTop } from './chartBuilders';
-import { CURVE, LIMIT, type LineChart, markLimitMoved } from './chartConfig';
+import { _readingSpots, _spots, type CurveSource, yTop } from './chartBuilders';
+import { CURVE, LIMIT, type LineChart, markLimitMoved, READINGS } from './chartConfig';
 
 /** What the chart last drew from: enough to tell a move of the limit alone from a change of the drawing. */
 export interface ChartInputs {
@@ -9,6 +9,8 @@ export interface ChartInputs {
   band: readonly DataPoint[];
   top: number;
   legalLimit: number;
+  /** the readings: the same list while they are the same */
+  readings: readonly DataPoint[] | undefined;
 }
 
 export function chartInputsOf(source: CurveSource): ChartInputs {
@@ -17,6 +19,7 @@ export function chartInputsOf(source: CurveSource): ChartInputs {
     band: source.bandHigh,
     top: yTop(source),
     legalLimit: source.legalLimit,
+    readings: source.readings,
   };
 }
 
@@ -29,7 +32,12 @@ function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
 }
 
 function onlyLimitMoved(last: ChartInputs, next: ChartInputs): boolean {
-  return last.top === next.top && last.band === next.band && samePoints(last.points, next.points);
+  return (
+    last.top === next.top &&
+    last.band === next.band &&
+    last.readings === next.readings &&
+    samePoints(last.points, next.points)
+  );
 }
 
 /** What a move of the limit alone changes besides the chart's own data. */
@@ -61,6 +69,7 @@ export function followInputs(
     return;
   }
   if (!samePoints(last.points, next.points)) chart.data.datasets[CURVE].data = _spots(source);
+  if (last.readings !== next.readings) chart.data.datasets[READINGS].data = _readingSpots(source);
   const y = chart.options.scales?.y;
   if (y) y.max = next.top;
   chart.update();

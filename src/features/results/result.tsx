@@ -13,6 +13,7 @@ import { useController } from '../useController';
 import { type XRange, xRangeOf } from './chartBuilders';
 import { description } from './description';
 import { limitModifier } from './limitModifier';
+import { ReadingRow } from './readingRow';
 import { ReminderButton } from './reminderButton';
 import { ResultChart } from './resultChart';
 import './result.css';
@@ -71,6 +72,7 @@ const ResultRegion = observer(function ResultRegion({
       {limitModifier(controller)}
       <ResultChart controller={controller} xRange={xRange} />
       {description(controller)}
+      <ReadingRow controller={controller} />
       <ReminderButton controller={controller} />
     </main>
   );

@@ -115,6 +115,7 @@ export const en = {
     outsideEvening: 'Between your first drink and twelve hours after your last one.',
     lowerThanEstimate: 'Your reading is lower than the estimate; the estimate keeps the safer time.',
     measured: (value: string) => `Measured: ${value}`,
+    listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Reading deleted.',
     deleteReading: (reading: string) => `Delete the reading ${reading}`,
   },

@@ -114,6 +114,7 @@ export const es: Catalogue = {
     outsideEvening: 'Entre tu primera bebida y doce horas después de la última.',
     lowerThanEstimate: 'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
     measured: (value: string) => `Medido: ${value}`,
+    listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Medición eliminada.',
     deleteReading: (reading: string) => `Eliminar la medición ${reading}`,
   },

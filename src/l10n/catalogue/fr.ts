@@ -115,6 +115,7 @@ export const fr: Catalogue = {
     lowerThanEstimate:
       "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
     measured: (value: string) => `Mesuré : ${value}`,
+    listed: (time: string, level: string) => `${time} : ${level}`,
     readingDeleted: 'Mesure supprimée.',
     deleteReading: (reading: string) => `Supprimer la mesure ${reading}`,
   },

@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+import { box } from './layoutSteps';
+import { parisTime as at, chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+
+const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
+
+interface Texts {
+  row: string;
+  add: string;
+  blood: string;
+  breath: string;
+  legal: string;
+  lower: string;
+  measured: string;
+}
+
+const english: Texts = {
+  row: 'I measured',
+  add: 'Add the reading',
+  blood: 'g/l (blood)',
+  breath: 'mg/l (breath)',
+  legal: 'You are legal to drive.',
+  lower: 'Your reading is lower than the estimate; the estimate keeps the safer time.',
+  measured: 'Measured: 0.62',
+};
+
+const sentences = (page: Page) => page.locator('.result-sentence');
+const verdict = (page: Page) => sentences(page).nth(1);
+const dialog = (page: Page, t: Texts) => page.getByRole('dialog', { name: t.row });
+
+/** The chart's readings series, and the curve's level at an instant on the lines it draws. */
+async function chartReadings(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+      morvalindChart: { data: { datasets: { data: { x: number; y: number }[] }[] } };
+    };
+    return canvas.morvalindChart.data.datasets[2].data.map((p) => ({ x: p.x, y: p.y }));
+  });
+}
+
+function curveAt(curve: { x: number; y: number }[], x: number): number {
+  const i = curve.findIndex((p) => p.x >= x);
+  if (i <= 0) return curve[Math.max(i, 0)]?.y ?? 0;
+  const a = curve[i - 1];
+  const b = curve[i];
+  return a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+}
+
+/** Opens the dialog from its row, types the value and chooses the unit; the time is the dialog's own. */
+async function enterReading(page: Page, t: Texts, value: string, unit: 'blood' | 'breath'): Promise<void> {
+  await page.getByRole('button', { name: t.row, exact: true }).tap();
+  const d = dialog(page, t);
+  await expect(d).toBeVisible();
+  await d.getByRole('textbox').nth(1).fill(value);
+  await d.getByRole('radio', { name: t[unit] }).check();
+  await d.getByRole('button', { name: t.add }).tap();
+  await expect(d).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: at(21, 5) });
+});
+
+test('a blood reading above the estimate: the point on the chart, the verdict waits, kept after a reload, deleted and undone', async ({
+  page,
+}) => {
+  await seed(page, [beer]);
+  await openResult(page);
+  await expect(verdict(page)).toHaveText(english.legal);
+
+  await enterReading(page, english, '0.62', 'blood');
+  // 0.62 at 21:05, down by 0.1 g/l an hour from there: under 0.5 at the step of 22:20.
+  await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
+  await expect(page.locator('.reading-item')).toHaveText(['21h05: 0.62 g/l']);
+  expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+  const state = await chartState(page);
+  expect(curveAt(state.curve, at(21, 5).getTime())).toBeCloseTo(0.62, 9);
+  await expect(sentences(page)).not.toContainText([english.lower]);
+
+  // The touch on the point names it.
+  const finger = await Finger.on(page);
+  const point = await pagePoint(page, at(21, 5).getTime(), 0.62);
+  await finger.down(point.x, point.y);
+  await expect.poll(async () => (await chartState(page)).tooltip.lines).toContain(english.measured);
+  await finger.up();
+
+  await page.reload();
+  await openResult(page);
+  await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
+  expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+  const stored = await page.evaluate(() => localStorage.getItem('TOLIX_READINGS_KEY'));
+  expect(JSON.parse(JSON.parse(stored ?? '""'))).toEqual([
+    { value: 0.62, unit: 'g/l', date: at(21, 5).getTime() },
+  ]);
+
+  await page.getByRole('button', { name: 'Delete the reading 21h05: 0.62 g/l' }).tap();
+  await expect(verdict(page)).toHaveText(english.legal);
+  expect(await chartReadings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Undo' }).tap();
+  await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
+  await expectAccessible(page);
+});
+
+test('the bounds: the value in each unit and the time, each refused with its reason', async ({ page }) => {
+  await seed(page, [beer]);
+  await openResult(page);
+  await page.getByRole('button', { name: english.row, exact: true }).tap();
+  const d = dialog(page, english);
+  const add = d.getByRole('button', { name: english.add });
+  const value = d.getByRole('textbox').nth(1);
+  await expect(add).toBeDisabled();
+  await value.fill('5.5');
+  await expect(d.locator('.reading-error')).toHaveText('Between 0 and 5 g/l.');
+  await expect(value).toHaveAttribute('aria-invalid', 'true');
+  await expect(add).toBeDisabled();
+  await value.fill('5');
+  await expect(d.locator('.reading-error')).toHaveCount(0);
+  await d.getByRole('radio', { name: english.breath }).check();
+  await expect(d.locator('.reading-error')).toHaveText('Between 0 and 2.5 mg/l.');
+  await value.fill('2.5');
+  await expect(add).toBeEnabled();
+
+  // 19:30, before the beer of 20:00.
+  await d.getByRole('textbox').first().tap();
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await picker.locator('input[type="time"]').fill('19:30');
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await expect(d.getByRole('textbox').first()).toHaveValue('19:30');
+  await expect(d.locator('.reading-error')).toHaveText(
+    'Between your first drink and twelve hours after your last one.',
+  );
+  await expect(add).toBeDisabled();
+  await d.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(d).toBeHidden();
+  await expect(page.locator('.reading-item')).toHaveCount(0);
+});
+
+test.describe('Spanish device', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a breath reading typed with a comma lifts the estimate', async ({ page }) => {
+    const es: Texts = {
+      row: 'He medido',
+      add: 'Añadir la medición',
+      blood: 'g/l (sangre)',
+      breath: 'mg/l (aliento)',
+      legal: '',
+      lower: 'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
+      measured: 'Medido: 0,62',
+    };
+    await seed(page, [beer]);
+    await openResult(page);
+    const before = await verdict(page).textContent();
+    await enterReading(page, es, '0,31', 'breath');
+    await expect(verdict(page)).not.toHaveText(before ?? '');
+    await expect(verdict(page)).toContainText('22h20');
+    await expect(page.locator('.reading-item')).toHaveText(['21h05: 0,31 mg/l']);
+    expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+    const finger = await Finger.on(page);
+    const point = await pagePoint(page, at(21, 5).getTime(), 0.62);
+    await finger.down(point.x, point.y);
+    await expect.poll(async () => (await chartState(page)).tooltip.lines).toContain(es.measured);
+    await finger.up();
+  });
+});
+
+test.describe('French device', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a reading under the estimate leaves the verdict and says the estimate keeps the safer time', async ({
+    page,
+  }) => {
+    const fr: Texts = {
+      row: "J'ai mesuré",
+      add: 'Ajouter la mesure',
+      blood: 'g/l (sang)',
+      breath: 'mg/l (air expiré)',
+      legal: 'Vous êtes dans la légalité pour conduire.',
+      lower: "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
+      measured: 'Mesuré : 0,05',
+    };
+    await seed(page, [beer]);
+    await openResult(page);
+    const before = await sentences(page).allTextContents();
+    await enterReading(page, fr, '0,05', 'blood');
+    await expect(sentences(page)).toHaveText([...before.slice(0, -1), fr.lower, before.at(-1) ?? '']);
+    await expect(verdict(page)).toHaveText(fr.legal);
+
+    // A second, higher one later counts instead: the breath unit, French keypad.
+    await page.clock.setFixedTime(at(21, 15));
+    await enterReading(page, fr, '0,31', 'breath');
+    await expect(verdict(page)).toContainText('22h30');
+    await expect(sentences(page)).not.toContainText([fr.lower]);
+    await expect(page.locator('.reading-item')).toHaveText(['21h05 : 0,05 g/l', '21h15 : 0,31 mg/l']);
+  });
+});
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the row, its dialog and the list fit the screen', async ({ page }) => {
+      await seed(page, [beer]);
+      await openResult(page);
+      const row = page.getByRole('button', { name: english.row, exact: true });
+      await row.scrollIntoViewIfNeeded();
+      const rowBox = await box(row);
+      expect(rowBox.x).toBeGreaterThanOrEqual(0);
+      expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(viewport.width);
+      await row.tap();
+      const d = dialog(page, english);
+      const dialogBox = await box(d);
+      expect(dialogBox.x).toBeGreaterThanOrEqual(0);
+      expect(dialogBox.y).toBeGreaterThanOrEqual(0);
+      expect(dialogBox.x + dialogBox.width).toBeLessThanOrEqual(viewport.width);
+      expect(dialogBox.y + dialogBox.height).toBeLessThanOrEqual(viewport.height);
+      const add = d.getByRole('button', { name: english.add });
+      await d.getByRole('textbox').nth(1).fill('0.9');
+      await add.scrollIntoViewIfNeeded();
+      await add.tap();
+      await expect(d).toBeHidden();
+      const item = page.locator('.reading-item');
+      await item.scrollIntoViewIfNeeded();
+      const itemBox = await box(item);
+      expect(itemBox.x + itemBox.width).toBeLessThanOrEqual(viewport.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+    });
+  });
+}
