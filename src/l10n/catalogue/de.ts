@@ -114,6 +114,7 @@ export const de: Catalogue = {
     outsideEvening: 'Zwischen Ihrem ersten Getränk und zwölf Stunden nach dem letzten.',
     lowerThanEstimate: 'Ihr Messwert liegt unter der Schätzung; die Schätzung behält die sicherere Uhrzeit.',
     measured: (value: string) => `Gemessen: ${value}`,
+    listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Messwert gelöscht.',
     deleteReading: (reading: string) => `Messwert ${reading} löschen`,
   },

@@ -114,6 +114,7 @@ export const it: Catalogue = {
     outsideEvening: "Tra la Sua prima bevanda e dodici ore dopo l'ultima.",
     lowerThanEstimate: "La Sua misura è inferiore alla stima; la stima mantiene l'orario più prudente.",
     measured: (value: string) => `Misurato: ${value}`,
+    listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Misura eliminata.',
     deleteReading: (reading: string) => `Eliminare la misura ${reading}`,
   },

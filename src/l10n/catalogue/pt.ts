@@ -114,6 +114,7 @@ export const pt: Catalogue = {
     outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
     lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
     measured: (value: string) => `Medido: ${value}`,
+    listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Medição eliminada.',
     deleteReading: (reading: string) => `Eliminar a medição ${reading}`,
   },
