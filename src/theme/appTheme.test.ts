@@ -1,8 +1,26 @@
+// @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../testing/colorSchemes';
 import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
 import { schemeTokens } from './schemeTokens';
+
+/** The page's stylesheets in the test's document, on a screen of this size, as main.tsx sets its width. */
+function onScreen(width: number, height: number): void {
+  if (!document.getElementById('sheets')) {
+    const sheets = document.createElement('style');
+    sheets.id = 'sheets';
+    sheets.textContent = ['../styles/global.css', '../ui/raisedButton.css']
+      .map((path) => readFileSync(`${import.meta.dirname}/${path}`, 'utf8'))
+      .join('\n');
+    document.head.append(sheets);
+  }
+  (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({
+    width,
+    height,
+  });
+  document.documentElement.style.setProperty('--screen-width', `${Math.min(width, 600)}px`);
+}
 
 describe('imageScaleFactorFor', () => {
   it.each([
@@ -11,7 +29,8 @@ describe('imageScaleFactorFor', () => {
     [700, 0.19],
     [844, 0.19],
   ])('a screen %i high gives %f', (height, factor) => {
-    expect(imageScaleFactorFor(height)).toBe(factor);
+    onScreen(390, height);
+    expect(imageScaleFactorFor()).toBe(factor);
   });
 });
 
@@ -21,15 +40,24 @@ describe('elevatedButtonThemeData', () => {
     [{ width: 900, height: 599 }, 15, 40],
     [{ width: 600, height: 900 }, 17, 50],
   ])('screen %o gets text %i and height %i', (screen, fontSize, minHeight) => {
-    const style = elevatedButtonThemeData(screen);
-    expect(style).toMatchObject({ fontSize, minHeight, fontFamily: 'Gothic', color: '#FFFFFF' });
-    expect(style.minWidth).toBeCloseTo(0.6 * screen.width);
+    onScreen(screen.width, screen.height);
+    const style = elevatedButtonThemeData();
+    expect({ ...style, color: style.color.toUpperCase() }).toMatchObject({
+      fontSize,
+      minHeight,
+      fontFamily: 'Gothic',
+      color: '#FFFFFF',
+    });
+    // The column is at most 600 wide.
+    expect(style.minWidth).toBeCloseTo(0.6 * Math.min(screen.width, 600));
   });
 
   it('draws a disabled button mediumGrey and an enabled one primary', () => {
-    const screen = { width: 390, height: 844 };
-    expect(elevatedButtonThemeData(screen, true).background).toBe(AppTheme.mediumGrey);
-    expect(elevatedButtonThemeData(screen).background).toBe(AppTheme.primary);
+    onScreen(390, 844);
+    expect(elevatedButtonThemeData(document.documentElement, true).background.toUpperCase()).toBe(
+      AppTheme.mediumGrey,
+    );
+    expect(elevatedButtonThemeData().background.toUpperCase()).toBe(AppTheme.primary);
   });
 });
 
@@ -62,7 +90,7 @@ describe('colorScheme', () => {
   });
 
   it('is the stylesheet the page paints with, light by default and dark where the device prefers it', () => {
-    const sheet = readFileSync(new URL('./schemes.css', import.meta.url), 'utf8');
+    const sheet = readFileSync(`${import.meta.dirname}/schemes.css`, 'utf8');
     const [light, dark] = sheet.split('@media (prefers-color-scheme: dark)');
     const properties = (block: string) =>
       Object.fromEntries(

@@ -8,14 +8,16 @@ export const AppTheme = {
   primaryArgb: 0xff288705,
 } as const;
 
-/** Picture scale of the home page's answer boxes, by screen height. */
-export function imageScaleFactorFor(screenHeight: number): number {
-  return screenHeight < 700 ? 0.17 : 0.19;
+/** The custom properties the stylesheets give `context`: as text, and as a number (a length in px, its number). */
+function customProperties(context: Element) {
+  const style = getComputedStyle(context);
+  const text = (name: string) => style.getPropertyValue(name).trim();
+  return { text, number: (name: string) => Number.parseFloat(text(name)) };
 }
 
-export interface ScreenSize {
-  width: number;
-  height: number;
+/** Picture scale of the home page's answer boxes for the screen of `context`: global.css's `--picture-scale`. */
+export function imageScaleFactorFor(context: Element = document.documentElement): number {
+  return customProperties(context).number('--picture-scale');
 }
 
 export interface RaisedButtonStyle {
@@ -27,20 +29,21 @@ export interface RaisedButtonStyle {
   background: string;
 }
 
-/** A phone is a screen whose shorter side is under 600 logical pixels. */
-export function isPhone(screen: ScreenSize): boolean {
-  return Math.min(screen.width, screen.height) < 600;
-}
-
-/** The raised-button style for a screen of this size. */
-export function elevatedButtonThemeData(screen: ScreenSize, disabled = false): RaisedButtonStyle {
-  const phone = isPhone(screen);
+/**
+ * The raised-button style for the screen of `context`, as raisedButton.css draws it from its custom properties
+ * and the screen's width (`--screen-width`, which the app sets in px).
+ */
+export function elevatedButtonThemeData(
+  context: Element = document.documentElement,
+  disabled = false,
+): RaisedButtonStyle {
+  const { text, number } = customProperties(context);
   return {
-    fontFamily: 'Gothic',
-    fontSize: phone ? 15 : 17,
-    minWidth: 0.6 * screen.width,
-    minHeight: phone ? 40 : 50,
-    color: '#FFFFFF',
-    background: disabled ? AppTheme.mediumGrey : AppTheme.primary,
+    fontFamily: text('--raised-button-font-family'),
+    fontSize: number('--raised-button-font-size'),
+    minWidth: number('--raised-button-min-width') * number('--screen-width'),
+    minHeight: number('--raised-button-min-height'),
+    color: text('--raised-button-color'),
+    background: text(disabled ? '--app-medium-grey' : '--app-primary'),
   };
 }
