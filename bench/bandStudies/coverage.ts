@@ -8,12 +8,12 @@ import data from './studies.json';
  * as the app's man of 75 kg; the whole dose as one drink at minute 0, the meal at minute 0 for fed studies.
  */
 const DEFAULT_WEIGHT_KG = 75;
-const T0 = Date.UTC(2026, 0, 10, 18, 0);
-const MIN = 60000;
+export const T0 = Date.UTC(2026, 0, 10, 18, 0);
+export const MIN = 60000;
 
 type Sex = 'male' | 'female';
 
-interface Profile {
+export interface Profile {
   label: string;
   sex?: Sex;
   weightKg?: number;
@@ -21,7 +21,7 @@ interface Profile {
   points: number[][];
 }
 
-interface Study {
+export interface Study {
   id: string;
   kind: string;
   /** of every subject, unless a profile gives its own; unknown when neither does */
@@ -55,7 +55,7 @@ export interface Coverage {
   missed: string[];
 }
 
-function interpolate(levels: ArrayLike<number>, count: number, minutes: number): number {
+export function interpolate(levels: ArrayLike<number>, count: number, minutes: number): number {
   // levels[i] is the level at (i + 1) steps; the level at minute 0 is 0.
   const at = (i: number) => (i === 0 ? 0 : i <= count ? levels[i - 1] : 0);
   const x = (minutes * MIN) / STEP_MS;
@@ -76,7 +76,7 @@ export function groupOf(study: Study, profile: Profile): Group {
   return `${study.meal ? 'fed' : 'fasting'} ${sex === 'male' ? 'men' : 'women'}`;
 }
 
-function inputOf(study: Study, profile: Profile): LevelInput {
+export function inputOf(study: Study, profile: Profile): LevelInput {
   // A subject of unknown sex is replayed as the man the app assumes by default.
   const isMale = sexOf(study, profile) !== 'female';
   const weight = profile.weightKg ?? DEFAULT_WEIGHT_KG;
