@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, type Recorded, test } from './fixtures';
 import { box } from './layoutSteps';
-import { parisTime as at, chartState, Finger, openResult, pagePoint, seed } from './resultSteps';
+import { parisTime as at, chartState, Finger, menuEntry, openResult, pagePoint, seed } from './resultSteps';
 
 const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
 
@@ -58,14 +58,24 @@ async function enterReading(page: Page, t: Texts, value: string, unit: 'blood' |
   await expect(d).toBeHidden();
 }
 
+/** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
+async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Promise<string> {
+  const before = (await recorded()).spoken.length;
+  await menuEntry(page, 'Sound');
+  await expect.poll(async () => (await recorded()).spoken.length).toBe(before + 1);
+  await menuEntry(page, 'Sound');
+  return (await recorded()).spoken[before].text;
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: at(21, 5) });
 });
 
 test('a blood reading above the estimate: the point on the chart, the verdict waits, kept after a reload, deleted and undone', async ({
   page,
+  recorded,
 }) => {
-  await seed(page, [beer]);
+  await seed(page, [beer], { muted: true });
   await openResult(page);
   await expect(verdict(page)).toHaveText(english.legal);
 
@@ -77,6 +87,7 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
   const state = await chartState(page);
   expect(curveAt(state.curve, at(21, 5).getTime())).toBeCloseTo(0.62, 9);
   await expect(sentences(page)).not.toContainText([english.lower]);
+  expect(await spokenVerdict(page, recorded)).toBe("You'll be able to drive legally after  22h20");
 
   // The touch on the point names it.
   const finger = await Finger.on(page);
@@ -134,6 +145,32 @@ test('the bounds: the value in each unit and the time, each refused with its rea
   await d.getByRole('button', { name: 'Cancel' }).tap();
   await expect(d).toBeHidden();
   await expect(page.locator('.reading-item')).toHaveCount(0);
+});
+
+test('a reading entered in one window moves the other; a delete there moves this one back', async ({
+  page,
+  context,
+}) => {
+  await seed(page, [beer]);
+  await openResult(page);
+  const other = await context.newPage();
+  await other.clock.install({ time: at(21, 5) });
+  await other.goto('./');
+  await openResult(other);
+  await expect(verdict(other)).toHaveText(english.legal);
+
+  await page.bringToFront();
+  await enterReading(page, english, '0.62', 'blood');
+  await other.bringToFront();
+  await expect(verdict(other)).toHaveText("You'll be able to drive legally after 22h20.");
+  await expect(other.locator('.reading-item')).toHaveText(['21h05: 0.62 g/l']);
+  await expect.poll(() => chartReadings(other)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+
+  await other.getByRole('button', { name: 'Delete the reading 21h05: 0.62 g/l' }).tap();
+  await page.bringToFront();
+  await expect(verdict(page)).toHaveText(english.legal);
+  await expect(page.locator('.reading-item')).toHaveCount(0);
+  await expect.poll(() => chartReadings(page)).toEqual([]);
 });
 
 test.describe('Spanish device', () => {
@@ -196,30 +233,47 @@ test.describe('French device', () => {
   });
 });
 
-for (const viewport of [
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
+const rowTexts: Record<string, Pick<Texts, 'row' | 'add'>> = {
+  'en-GB': english,
+  'es-ES': { row: 'He medido', add: 'Añadir la medición' },
+  'fr-FR': { row: "J'ai mesuré", add: 'Ajouter la mesure' },
+};
+
+for (const { viewport, locale } of [
+  { viewport: { width: 320, height: 568 }, locale: 'en-GB' },
+  { viewport: { width: 320, height: 568 }, locale: 'es-ES' },
+  { viewport: { width: 320, height: 568 }, locale: 'fr-FR' },
+  { viewport: { width: 844, height: 390 }, locale: 'en-GB' },
+  { viewport: { width: 844, height: 390 }, locale: 'fr-FR' },
 ]) {
-  test.describe(`${viewport.width}x${viewport.height}`, () => {
-    test.use({ viewport });
+  test.describe(`${viewport.width}x${viewport.height} ${locale}`, () => {
+    test.use({ viewport, locale });
+    const t = { ...english, ...rowTexts[locale] };
 
     test('the row, its dialog and the list fit the screen', async ({ page }) => {
       await seed(page, [beer]);
       await openResult(page);
-      const row = page.getByRole('button', { name: english.row, exact: true });
+      const row = page.getByRole('button', { name: t.row, exact: true });
       await row.scrollIntoViewIfNeeded();
       const rowBox = await box(row);
       expect(rowBox.x).toBeGreaterThanOrEqual(0);
       expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(viewport.width);
       await row.tap();
-      const d = dialog(page, english);
+      const d = dialog(page, t);
       const dialogBox = await box(d);
       expect(dialogBox.x).toBeGreaterThanOrEqual(0);
       expect(dialogBox.y).toBeGreaterThanOrEqual(0);
       expect(dialogBox.x + dialogBox.width).toBeLessThanOrEqual(viewport.width);
       expect(dialogBox.y + dialogBox.height).toBeLessThanOrEqual(viewport.height);
-      const add = d.getByRole('button', { name: english.add });
-      await d.getByRole('textbox').nth(1).fill('0.9');
+      // The value's field has the focus, with the error the widest value gives under it.
+      const value = d.getByRole('textbox').nth(1);
+      await expect(value).toBeFocused();
+      await page.keyboard.type('9');
+      await expect(d.locator('.reading-error')).toBeVisible();
+      const error = await box(d.locator('.reading-error'));
+      expect(error.x + error.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+      await value.fill('0,9');
+      const add = d.getByRole('button', { name: t.add });
       await add.scrollIntoViewIfNeeded();
       await add.tap();
       await expect(d).toBeHidden();

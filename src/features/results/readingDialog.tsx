@@ -131,6 +131,11 @@ const ReadingForm = observer(function ReadingForm({ controller, onDone }: FormPr
   );
 });
 
+/** The value is what the user came to type: its field takes the focus, and the phone shows its keypad. */
+function focusValue(dialog: HTMLDialogElement): void {
+  dialog.querySelector<HTMLInputElement>('input[inputmode="decimal"]')?.focus();
+}
+
 /** The dialog of the "I measured" row: a new reading each time it opens. */
 export function ReadingDialog({
   controller,
@@ -145,6 +150,7 @@ export function ReadingDialog({
     <AppDialog
       open={open}
       onClose={onClose}
+      onShown={focusValue}
       className="reading-dialog"
       aria-label={texts().reading.iMeasured}
     >
