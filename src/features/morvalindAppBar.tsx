@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
+import { currentLocalization } from '../l10n/currentLocalization';
 import { texts } from '../l10n/texts';
-import { currentLocalization } from '../l10n/tr';
 import { clipboard } from '../platform/clipboard';
 import { device } from '../platform/device';
 import { navigation } from '../platform/navigation';

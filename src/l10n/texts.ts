@@ -1,6 +1,6 @@
 import { catalogues } from './catalogue/catalogues';
 import type { Catalogue } from './catalogue/en';
-import { currentLocalization } from './tr';
+import { currentLocalization } from './currentLocalization';
 
 export type { Catalogue };
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { upperCase } from '../l10n/tr';
+import { upperCase } from '../l10n/currentLocalization';
 import { ignoreKeyRepeat } from './keyRepeat';
 import './raisedButton.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
-import { currentLocalization } from '../../l10n/tr';
+import { currentLocalization } from '../../l10n/currentLocalization';
 import { type DrinkIconLabel, drinkImagePath, drinkPresets } from '../../models/drinkIconLabel';
 import { AssetImage } from '../../ui/assetImage';
 import { useBackClosable } from '../../ui/useBackClosable';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
+import { upperCase } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
-import { upperCase } from '../../l10n/tr';
 import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';

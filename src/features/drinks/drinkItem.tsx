@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement } from 'react';
 import type { AppController } from '../../controllers/appController';
+import { currentLocalization } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
-import { currentLocalization } from '../../l10n/tr';
 import type { Drink } from '../../models/drink';
 import { device } from '../../platform/device';
 import { Icon } from '../../ui/icon';

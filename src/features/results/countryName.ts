@@ -1,6 +1,6 @@
+import { currentLocalization } from '../../l10n/currentLocalization';
 import { writtenLocales } from '../../l10n/languages';
 import { texts } from '../../l10n/texts';
-import { currentLocalization } from '../../l10n/tr';
 import { type CountryFlag, FREE_ENTRY } from '../../models/countryFlag';
 import { formatterCache } from '../../utils/formatterCache';
 

@@ -1,8 +1,8 @@
 import type { CurveResult } from '../../controllers/curveResult';
 import type { StandardDrinks } from '../../controllers/standardDrinks';
+import { currentLocalization } from '../../l10n/currentLocalization';
 import { writtenLocales } from '../../l10n/languages';
 import { texts } from '../../l10n/texts';
-import { currentLocalization } from '../../l10n/tr';
 import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
 import { levelText, standardDrinkCountText, wholeGramsText } from './numberFormats';
 

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 import { LocalizationManager } from './localizationManager';
 
+/** The texts and formats of the language the app shows now. */
 export function currentLocalization(): AppLocalizations {
   return LocalizationManager.instance.localization;
 }
