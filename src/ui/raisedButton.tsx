@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { upperCase } from '../l10n/currentLocalization';
 import { ignoreKeyRepeat } from './keyRepeat';
 import './raisedButton.css';
@@ -10,7 +10,6 @@ interface RaisedButtonProps {
   disabled?: boolean;
   children: ReactNode;
   className?: string;
-  style?: CSSProperties;
   'aria-label'?: string;
   /** A held key presses it once: each action needs a new press. */
   oncePerPress?: boolean;
@@ -18,7 +17,7 @@ interface RaisedButtonProps {
 
 /** The raised button of both themes (its look is raisedButton.css); a text caption is shown in upper case. */
 export const RaisedButton = observer(function RaisedButton(props: RaisedButtonProps) {
-  const { onClick, children, className, style } = props;
+  const { onClick, children, className } = props;
   const disabled = props.disabled === true || onClick === undefined;
   const caption = typeof children === 'string' ? upperCase(children) : children;
   return (
@@ -29,7 +28,6 @@ export const RaisedButton = observer(function RaisedButton(props: RaisedButtonPr
       onClick={onClick}
       onKeyDown={props.oncePerPress ? ignoreKeyRepeat : undefined}
       aria-label={props['aria-label']}
-      style={style}
     >
       {caption}
     </button>

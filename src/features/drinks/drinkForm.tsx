@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { upperCase } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
@@ -19,9 +19,6 @@ import { useFollowClock } from './followClock';
 import { NumberField, type NumberFieldProps } from './numberField';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
-
-/** The two bottom buttons share the row equally, whatever the raised button's own minimum width. */
-const bottomButton: CSSProperties = { minWidth: 0, flex: '1 1 0' };
 
 interface Controlled {
   controller: AppController;
@@ -219,10 +216,8 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
         <DrinkList controller={controller} />
       </main>
       <div className="drink-form-buttons">
-        <RaisedButton style={bottomButton} onClick={() => navigation.pop()}>
-          {texts().drinks.data}
-        </RaisedButton>
-        <RaisedButton style={bottomButton} disabled={controller.drinks.length === 0} onClick={showResult}>
+        <RaisedButton onClick={() => navigation.pop()}>{texts().drinks.data}</RaisedButton>
+        <RaisedButton disabled={controller.drinks.length === 0} onClick={showResult}>
           {texts().drinks.results}
         </RaisedButton>
       </div>
