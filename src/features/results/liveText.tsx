@@ -13,14 +13,20 @@ interface LiveTextProps {
    * widest value it is meant for); without it the box follows the current text's shape.
    */
   shape?: string;
+  /**
+   * For a font whose digits differ in width (no tabular figures): its widest digit, which every digit of the
+   * shape takes, so that the box is never narrower than the text; the text is centred in it.
+   */
+  widestDigit?: string;
 }
 
 /**
- * The text with its ASCII digits as zeros: the widest form of any number of the same shape (digits are tabular),
- * so a box sized by it changes size only when the shape does, not at every step of the number.
+ * The text with its ASCII digits as zeros (or as `digit`): the widest form of any number of the same shape
+ * (digits are tabular), so a box sized by it changes size only when the shape does, not at every step of the
+ * number.
  */
-export function shapeOf(text: string): string {
-  return text.replace(/[0-9]/g, '0');
+export function shapeOf(text: string, digit = '0'): string {
+  return text.replace(/[0-9]/g, digit);
 }
 
 function setText(node: Node | null, value: string): void {
@@ -47,7 +53,7 @@ function setShape(box: HTMLElement | null, name: 'shape' | 'tail', value: string
  * (`.live-box` in result.css): a new value of the same shape lays out that box alone, not the page. With
  * `shape` the box keeps the size of that shape, whatever the text.
  */
-export function LiveText({ text, id, className, boxClassName, shape }: LiveTextProps) {
+export function LiveText({ text, id, className, boxClassName, shape, widestDigit }: LiveTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const box = useRef<HTMLSpanElement>(null);
   const latest = useRef(text);
@@ -57,15 +63,21 @@ export function LiveText({ text, id, className, boxClassName, shape }: LiveTextP
     () =>
       autorun(() => {
         const value = latest.current();
-        if (!fixed) setShape(box.current, 'shape', shapeOf(value));
+        if (!fixed) setShape(box.current, 'shape', shapeOf(value, widestDigit));
         setText(ref.current, value);
       }),
-    [fixed],
+    [fixed, widestDigit],
   );
   const live = <span ref={ref} id={id} className={className} />;
   if (boxClassName === undefined) return live;
   return (
-    <span ref={box} className={`live-box ${boxClassName}`} data-shape={shape} data-fixed={fixed || undefined}>
+    <span
+      ref={box}
+      className={`live-box ${boxClassName}`}
+      data-shape={shape}
+      data-fixed={fixed || undefined}
+      data-centred={widestDigit !== undefined || undefined}
+    >
       {live}
     </span>
   );

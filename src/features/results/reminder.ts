@@ -1,14 +1,8 @@
 import { texts } from '../../l10n/texts';
 import { calendarFile } from '../../utils/calendarFile';
-import { timeWithDay } from '../../utils/timeText';
 
 /** How long the reminder's event lasts in the calendar: long enough to be seen, short enough not to block. */
 export const REMINDER_MINUTES = 15;
-
-/** The button's caption: the verdict's time in the verdict's own form, with its day when it has one. */
-export function reminderLabel(until: number, now: number, locale: string): string {
-  return `${texts().results.remindMeAt}${timeWithDay(until, now, locale)}`;
-}
 
 /** The calendar file of the reminder, in the current language: it rings at the time one may drive. */
 export function reminderCalendar(until: number, now: number): string {

@@ -2,18 +2,24 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { AppController } from '../../controllers/appController';
+import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { browserFileShare, type FileShare } from '../../platform/fileShare';
+import { timeWithDay } from '../../utils/timeText';
 import { LiveText } from './liveText';
-import { REMINDER_FILE_NAME, reminderCalendar, reminderLabel } from './reminder';
+import { REMINDER_FILE_NAME, reminderCalendar } from './reminder';
 import { decideVerdict } from './verdict';
 import './reminderButton.css';
 
 let share: FileShare | undefined;
 
+/** The button's font (Gothic) has digits of their own widths, the 4 the widest. */
+const GOTHIC_WIDEST_DIGIT = '4';
+
 /**
  * While the verdict waits: a button that makes a calendar event at the time one may drive, for the phone's share
- * sheet or as a download. Its caption is a `LiveText`: a held limit button moves the time without a render.
+ * sheet or as a download. Its caption's time is a `LiveText` in a box of its own: a held limit button moves the
+ * time without a render and without laying out the page.
  */
 export const ReminderButton = observer(function ReminderButton({
   controller,
@@ -42,7 +48,12 @@ export const ReminderButton = observer(function ReminderButton({
   return (
     <div className="reminder">
       <button type="button" className="reminder-button" onClick={remind}>
-        <LiveText text={() => reminderLabel(until.get() ?? 0, controller.now(), device.locale)} />
+        {texts().results.remindMeAt}
+        <LiveText
+          boxClassName="reminder-time"
+          widestDigit={GOTHIC_WIDEST_DIGIT}
+          text={() => timeWithDay(until.get() ?? 0, controller.now(), device.locale)}
+        />
       </button>
     </div>
   );
