@@ -62,6 +62,69 @@ function nodesOf(refs: NodeRefs): OverlayNodes | undefined {
   };
 }
 
+/** Builds the chart on the canvas and keeps it following the inputs; returns what takes it down. */
+function buildChart(
+  canvas: ChartCanvas,
+  nodes: OverlayNodes,
+  controller: AppController,
+  xRange: XRange,
+): () => void {
+  registerChart();
+  const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
+  const look = { current: currentLook(fontFamily) };
+  const overlay = new ChartOverlay(nodes, () =>
+    nowMarkOf(
+      controller.curveResult.dataPoints,
+      xRange,
+      controller.now(),
+      texts().results.now,
+      device.locale,
+    ),
+  );
+  let drawn = chartInputsOf(controller.curveResult);
+  const chart: LineChart = new Chart(
+    canvas,
+    chartConfig({
+      source: controller.curveResult,
+      xRange,
+      look,
+      layers: [bandLayer(() => controller.curveResult, look)],
+      overlay: {
+        afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
+        afterDraw: (c) => overlay.placeTouch(c),
+      },
+      pixelRatio: window.devicePixelRatio,
+    }),
+  );
+  // The first drawing appears at once; from here on every change animates (the next update reads it).
+  chart.options.animation = { duration: 250, easing: 'linear' };
+  Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
+  Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
+  // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
+  const disposeLook = reaction(
+    () => currentLook(fontFamily),
+    (next) => {
+      look.current = next;
+      chart.update();
+    },
+  );
+  const disposeCurve = reaction(
+    () => controller.curveResult,
+    (result) => {
+      const next = chartInputsOf(result);
+      followInputs(chart, result, drawn, next, overlay);
+      drawn = next;
+    },
+  );
+  const timer = setInterval(() => overlay.placeNow(chart), NOW_PERIOD_MS);
+  return () => {
+    clearInterval(timer);
+    disposeLook();
+    disposeCurve();
+    chart.destroy();
+  };
+}
+
 /** The curve against the limit, over the page's time range. */
 export const ResultChart = observer(function ResultChart({ controller, xRange }: ResultChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -79,60 +142,17 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
     const canvas = canvasRef.current as ChartCanvas | null;
     const nodes = nodesOf(refsRef.current);
     if (!canvas || !nodes) return;
-    registerChart();
-    const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
-    const look = { current: currentLook(fontFamily) };
-    const overlay = new ChartOverlay(nodes, () =>
-      nowMarkOf(
-        controller.curveResult.dataPoints,
-        xRange,
-        controller.now(),
-        texts().results.now,
-        device.locale,
-      ),
-    );
-    let drawn = chartInputsOf(controller.curveResult);
-    const chart: LineChart = new Chart(
-      canvas,
-      chartConfig({
-        source: controller.curveResult,
-        xRange,
-        look,
-        layers: [bandLayer(() => controller.curveResult, look)],
-        overlay: {
-          afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
-          afterDraw: (c) => overlay.placeTouch(c),
-        },
-        pixelRatio: window.devicePixelRatio,
-      }),
-    );
-    // The first drawing appears at once; from here on every change animates.
-    chart.options.animation = { duration: 250, easing: 'linear' };
-    chart.update('none');
-    Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
-    Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
-    // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
-    const disposeLook = reaction(
-      () => currentLook(fontFamily),
-      (next) => {
-        look.current = next;
-        chart.update();
-      },
-    );
-    const disposeCurve = reaction(
-      () => controller.curveResult,
-      (result) => {
-        const next = chartInputsOf(result);
-        followInputs(chart, result, drawn, next, overlay);
-        drawn = next;
-      },
-    );
-    const timer = setInterval(() => overlay.placeNow(chart), NOW_PERIOD_MS);
+    // Built once the page's other layout effects have written their texts (the summary under the chart among
+    // them), still before the first paint: the chart's box then has its final size, and Chart.js sizes its
+    // canvas and draws once, not again when the texts arrive.
+    let dispose: (() => void) | undefined;
+    let gone = false;
+    queueMicrotask(() => {
+      if (!gone) dispose = buildChart(canvas, nodes, controller, xRange);
+    });
     return () => {
-      clearInterval(timer);
-      disposeLook();
-      disposeCurve();
-      chart.destroy();
+      gone = true;
+      dispose?.();
     };
   }, [controller, xRange]);
 
