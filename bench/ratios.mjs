@@ -3,7 +3,7 @@
 // round runs every case once, app then floor, so that a change of the machine's load falls on both sides of a
 // pair and on every case alike; the figure is the median of the pairs' app / floor. The machine's load average is
 // printed beside them: read the figures as made under that load.
-// Run with `npm run bench:ratios` (`-- --runs N` rounds, 5 by default).
+// Run with `npm run bench:ratios` (`-- --runs N` rounds, 5 by default; `-- --only held,open,lcp` some of them).
 import { loadavg } from 'node:os';
 import { findChromium } from '../scripts/chromium.mjs';
 import { withBuildInChromium } from './buildInChromium.mjs';
@@ -19,6 +19,12 @@ const load = () =>
     .map((n) => n.toFixed(1))
     .join(' ');
 
+/** `--only a,b` on the command line, as a list; undefined without it. */
+function optionList(name) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? (process.argv[at + 1] ?? '').split(',') : undefined;
+}
+
 async function main() {
   const runs = runsArgument(5);
   await withBuildInChromium([], async (browser, baseURL, outDir) => {
@@ -27,6 +33,7 @@ async function main() {
     const reference = await writeReferencePage(browser, baseURL, outDir);
     const chromePath = findChromium();
     const held = (rate) => ({
+      kind: 'held',
       name: `held plus button, ms per tick, CPU ×${rate}`,
       goal: rate === 4 ? 1.3 : undefined,
       app: async () => (await measureHeld(browser, 3, rate, (page) => openApp(page, baseURL))).perTick,
@@ -35,23 +42,26 @@ async function main() {
           .perTick,
     });
     const opening = (rate) => ({
+      kind: 'open',
       name: `result page opening, ms to the chart's first frame, CPU ×${rate}`,
       goal: rate === 4 ? 1.3 : undefined,
       app: () => measureOpening(browser, rate, (page) => openWithDrinks(page, baseURL)),
       floor: () => measureOpening(browser, rate, (page) => page.goto(`${floors}open.html${sizeQuery(size)}`)),
     });
+    const only = optionList('--only');
     const cases = [
       held(4),
       held(1),
       opening(4),
       opening(1),
       {
+        kind: 'lcp',
         name: 'first page LCP, ms, Lighthouse mobile (simulated throttling)',
         goal: 1,
         app: async () => (await lighthouseRun(chromePath, baseURL)).lcp,
         floor: async () => (await lighthouseRun(chromePath, reference)).lcp,
       },
-    ];
+    ].filter((c) => !only || only.includes(c.kind));
     console.log(
       `speed ratios to the floors, ${DRINKS} drinks, 390×844 at 3×, ${runs} rounds of app then floor per case, ` +
         `Chromium ${browser.version()}; load average at the start ${load()}`,
