@@ -12,6 +12,7 @@ import {
   leftTickValues,
   nearestIndex,
   nowMarkOf,
+  readingTooltipLine,
   tooltipLines,
   tooltipMaxWidth,
   wrapLine,
@@ -76,6 +77,17 @@ describe('yTop', () => {
     ['the band over a limit above the curve', 0.45, 0.5, band(0, 0.6, 0.1), 0.8],
   ])('follows %s', (_case, maxAlcoholLevel, legalLimit, bandHigh, top) => {
     expect(yTop({ maxAlcoholLevel, legalLimit, bandHigh })).toBeCloseTo(top, 12);
+  });
+
+  it.each([
+    ['an earlier reading over the curve and the band', band(0, 1.3), 1.5],
+    ['readings under the band', band(0.2, 0.3), 1.02],
+    ['no reading', [], 1.02],
+  ])('follows %s', (_case, readings, top) => {
+    expect(yTop({ maxAlcoholLevel: 0.66, legalLimit: 0.5, bandHigh: band(0, 0.82), readings })).toBeCloseTo(
+      top,
+      12,
+    );
   });
 });
 
@@ -224,6 +236,15 @@ describe('tooltip', () => {
     [0.4, 'de', 'Blood alcohol: 0,4'],
   ])('level %d on a %s device', (y, locale, second) => {
     expect(tooltipLines({ x: at(14, 5).getTime() + 400, y }, texts, locale)).toEqual(['Hour: 14h05', second]);
+  });
+
+  it.each([
+    [0.62, 'en', 'Measured: 0.62'],
+    [0.625, 'fr', 'Measured: 0,63'],
+    [1.2, 'es', 'Measured: 1,2'],
+  ])('a reading of %d on a %s device', (y, locale, line) => {
+    const measured = (value: string) => `Measured: ${value}`;
+    expect(readingTooltipLine({ x: at(22, 0).getTime(), y }, measured, locale)).toBe(line);
   });
 
   it('is 150 wide for an English device, 120 otherwise', () => {
