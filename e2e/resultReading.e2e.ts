@@ -233,6 +233,42 @@ test.describe('French device', () => {
   });
 });
 
+const unitTexts: Record<string, Pick<Texts, 'row' | 'add' | 'blood' | 'breath'> & { comma: boolean }> = {
+  'en-GB': { ...english, comma: false },
+  'es-ES': {
+    row: 'He medido',
+    add: 'Añadir la medición',
+    blood: 'g/l (sangre)',
+    breath: 'mg/l (aliento)',
+    comma: true,
+  },
+  'fr-FR': {
+    row: "J'ai mesuré",
+    add: 'Ajouter la mesure',
+    blood: 'g/l (sang)',
+    breath: 'mg/l (air expiré)',
+    comma: true,
+  },
+};
+
+for (const locale of Object.keys(unitTexts)) {
+  for (const unit of ['blood', 'breath'] as const) {
+    test.describe(`${locale}, ${unit}`, () => {
+      test.use({ locale });
+      const t = { ...english, ...unitTexts[locale] };
+
+      test('the same level in either unit lifts the estimate to the same time', async ({ page }) => {
+        await seed(page, [beer]);
+        await openResult(page);
+        const typed = unit === 'blood' ? '0.62' : '0.31';
+        await enterReading(page, t, t.comma ? typed.replace('.', ',') : typed, unit);
+        await expect(verdict(page)).toContainText('22h20');
+        expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+      });
+    });
+  }
+}
+
 const rowTexts: Record<string, Pick<Texts, 'row' | 'add'>> = {
   'en-GB': english,
   'es-ES': { row: 'He medido', add: 'Añadir la medición' },

@@ -35,7 +35,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
   const now = controller.now();
   return (
     <section className="reading">
-      <button type="button" className="reminder-button reading-open" onClick={() => setOpen(true)}>
+      <button type="button" className="reading-open" onClick={() => setOpen(true)}>
         {texts().reading.iMeasured}
       </button>
       {controller.readings.length > 0 ? (
