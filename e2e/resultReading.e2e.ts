@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, type Recorded, test } from './fixtures';
+import { backGesture, expect, expectAccessible, type Recorded, test } from './fixtures';
 import { box } from './layoutSteps';
 import { parisTime as at, chartState, Finger, menuEntry, openResult, pagePoint, seed } from './resultSteps';
 
@@ -142,8 +142,18 @@ test('the bounds: the value in each unit and the time, each refused with its rea
     'Between your first drink and twelve hours after your last one.',
   );
   await expect(add).toBeDisabled();
+  await expectAccessible(page);
   await d.getByRole('button', { name: 'Cancel' }).tap();
   await expect(d).toBeHidden();
+  await expect(page.locator('.reading-item')).toHaveCount(0);
+
+  // The back gesture closes the dialog and leaves the page where it was; a new one starts empty.
+  await page.getByRole('button', { name: english.row, exact: true }).tap();
+  await expect(value).toHaveValue('');
+  await value.fill('0.3');
+  await backGesture(page);
+  await expect(d).toBeHidden();
+  await expect(page.locator('.result-chart canvas')).toBeVisible();
   await expect(page.locator('.reading-item')).toHaveCount(0);
 });
 

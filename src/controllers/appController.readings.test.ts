@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { makeController, presetNamed, startedController } from '../testing/controllerFixture';
+import {
+  makeController,
+  presetNamed,
+  SerialWindowLock,
+  startedController,
+} from '../testing/controllerFixture';
 import type { ReadingDraft } from './readingEntry';
 import { readingEntryFault } from './readingEntry';
 import { StoredKeys } from './storedKeys';
@@ -148,5 +153,41 @@ describe('the readings kept', () => {
     await c.onInit();
     expect(c.readings.map((r) => r.value)).toEqual([0.2, 0.3]);
     expect(JSON.parse(store.getString(StoredKeys.readings) ?? '').length).toBe(2);
+  });
+});
+
+describe('two windows entering readings', () => {
+  /** Two windows on one store with the stored drinks of the evening, and the lock across windows or none. */
+  async function twoWindows(lock: SerialWindowLock | undefined) {
+    const { store } = await evening();
+    const open = () => startedController({ now: at(22, 0), store, windowLock: lock });
+    const [a, b] = [(await open()).controller, (await open()).controller];
+    return { a, b, store };
+  }
+  const storedValues = (store: MemoryKeyValueStore) =>
+    (JSON.parse(store.getString(StoredKeys.readings) ?? '[]') as { value: number }[]).map((r) => r.value);
+
+  it('with a lock, readings entered at the same instant in both are all stored, a delete by what it is', async () => {
+    const lock = new SerialWindowLock();
+    const { a, b, store } = await twoWindows(lock);
+    a.addReading(draft('0.3', 'g/l', at(21, 30)));
+    b.addReading(draft('0.4', 'g/l', at(21, 40)));
+    // Each window shows its own at once, before the lock is had.
+    expect(a.readings.map((r) => r.value)).toEqual([0.3]);
+    await lock.settled();
+    expect(storedValues(store)).toEqual([0.3, 0.4]);
+    expect(b.readings.map((r) => r.value)).toEqual([0.3, 0.4]);
+    // Window a has not heard of b's reading: its delete of its own keeps b's.
+    a.deleteReading(a.readings[0]);
+    await lock.settled();
+    expect(storedValues(store)).toEqual([0.4]);
+    expect(a.readings.map((r) => r.value)).toEqual([0.4]);
+  });
+
+  it('without a lock, each window writes its own list as it shows it', async () => {
+    const { a, b, store } = await twoWindows(undefined);
+    a.addReading(draft('0.3', 'g/l', at(21, 30)));
+    b.addReading(draft('0.4', 'g/l', at(21, 40)));
+    expect(storedValues(store)).toEqual([0.4]);
   });
 });

@@ -107,7 +107,7 @@ export class AppController {
   constructor(platform?: Partial<Platform>) {
     this.#platform = resolvePlatform(platform);
     this.#drinkList = new DrinkList(this.drinks, this.#deferred, this.#platform.windowLock);
-    this.#readingList = new ReadingList(this.readings, this.#deferred);
+    this.#readingList = new ReadingList(this.readings, this.#deferred, this.#platform.windowLock);
     this.#link = new StoreLink(this, this.#deferred, this.#drinkList, this.#readingList, () =>
       this.#platform.now(),
     );
