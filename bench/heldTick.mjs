@@ -79,8 +79,10 @@ export async function measureHeld(browser, scale, rate, open) {
   const idle = await busySince(cdp, idleStart);
 
   const before = await limitValue(page);
+  // Found before the count starts: finding a button by its role and name walks the page, more of it on the app.
+  const at = await centreOf(plus);
   const holdStart = await busySeconds(cdp);
-  await hold(cdp, page, await centreOf(plus), HOLD_MS);
+  await hold(cdp, page, at, HOLD_MS);
   await page.waitForTimeout(TAIL_MS);
   const held = await busySince(cdp, holdStart);
   const after = await limitValue(page);
