@@ -5,18 +5,31 @@
 export function formatterCache<A extends (string | number)[], F>(
   make: (locale: string, ...args: A) => F,
 ): (locale: string, ...args: A) => F {
-  const cache = new Map<string, F>();
-  return (locale, ...args) => {
-    const key = [locale, ...args].join('|');
-    let format = cache.get(key);
-    if (format === undefined) {
-      try {
-        format = make(locale, ...args);
-      } catch {
-        format = make('en', ...args);
-      }
-      cache.set(key, format);
+  // One map per argument, nested: a held limit button asks for formatters fifty times a second, and a key
+  // joined into a string at each call would cost more than the lookups.
+  interface Level {
+    next: Map<string | number, Level>;
+    format?: F;
+  }
+  const root: Level = { next: new Map() };
+  const levelOf = (parent: Level, key: string | number): Level => {
+    let level = parent.next.get(key);
+    if (level === undefined) {
+      level = { next: new Map() };
+      parent.next.set(key, level);
     }
-    return format;
+    return level;
+  };
+  return (locale, ...args) => {
+    let level = levelOf(root, locale);
+    for (const arg of args) level = levelOf(level, arg);
+    if (level.format === undefined) {
+      try {
+        level.format = make(locale, ...args);
+      } catch {
+        level.format = make('en', ...args);
+      }
+    }
+    return level.format;
   };
 }

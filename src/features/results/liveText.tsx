@@ -59,15 +59,17 @@ export function LiveText({ text, id, className, boxClassName, shape, widestDigit
   const latest = useRef(text);
   latest.current = text;
   const fixed = shape !== undefined;
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        const value = latest.current();
-        if (!fixed) setShape(box.current, 'shape', shapeOf(value, widestDigit));
-        setText(ref.current, value);
-      }),
-    [fixed, widestDigit],
-  );
+  useLayoutEffect(() => {
+    // What this node shows: a rerun that gives the same text touches no node at all.
+    let shown: string | undefined;
+    return autorun(() => {
+      const value = latest.current();
+      if (value === shown) return;
+      shown = value;
+      if (!fixed) setShape(box.current, 'shape', shapeOf(value, widestDigit));
+      setText(ref.current, value);
+    });
+  }, [fixed, widestDigit]);
   const live = <span ref={ref} id={id} className={className} />;
   if (boxClassName === undefined) return live;
   return (
@@ -105,24 +107,28 @@ export function LiveSentence({ parts }: { parts: () => SentenceParts }) {
   const tail = useRef<HTMLSpanElement>(null);
   const latest = useRef(parts);
   latest.current = parts;
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        const [a, b, c] = latest.current();
-        const tailHead = b === '' ? '' : tailHeadOf(c);
-        setText(lead.current, a);
-        if (box.current) {
-          setShape(box.current, 'shape', shapeOf(b));
-          setShape(box.current, 'tail', tailHead);
-          const empty = b === '';
-          if (box.current.hidden !== empty) box.current.hidden = empty;
-        }
-        setText(middle.current, b);
-        setText(head.current, tailHead);
-        setText(tail.current, c.slice(tailHead.length));
-      }),
-    [],
-  );
+  useLayoutEffect(() => {
+    // What the sentence shows: the summary is derived again at every step of a held button, and most of its
+    // sentences stay as they were; those touch no node.
+    let shown: SentenceParts | undefined;
+    return autorun(() => {
+      const parts = latest.current();
+      const [a, b, c] = parts;
+      if (shown && shown[0] === a && shown[1] === b && shown[2] === c) return;
+      shown = parts;
+      const tailHead = b === '' ? '' : tailHeadOf(c);
+      setText(lead.current, a);
+      if (box.current) {
+        setShape(box.current, 'shape', shapeOf(b));
+        setShape(box.current, 'tail', tailHead);
+        const empty = b === '';
+        if (box.current.hidden !== empty) box.current.hidden = empty;
+      }
+      setText(middle.current, b);
+      setText(head.current, tailHead);
+      setText(tail.current, c.slice(tailHead.length));
+    });
+  }, []);
   return (
     <p className="result-sentence">
       <span ref={lead} />
