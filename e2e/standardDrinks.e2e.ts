@@ -28,7 +28,8 @@ function linesOf(target: Locator, text: string): Promise<number> {
   return target.evaluate((node, wanted) => {
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let t = walker.nextNode(); t; t = walker.nextNode()) {
-      const at = (t.textContent ?? '').indexOf(wanted);
+      // A number and its unit are drawn with a no-break space between them.
+      const at = (t.textContent ?? '').replace(/\u00a0/g, ' ').indexOf(wanted);
       if (at < 0) continue;
       const range = document.createRange();
       range.setStart(t, at);

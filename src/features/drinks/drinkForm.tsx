@@ -8,6 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
+import { keepUnitsTogether } from '../../utils/unitSpace';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
@@ -69,7 +70,7 @@ function FormRow({ label, fieldId, field, unit, extra, error, wide }: RowProps) 
       </div>
       {error ? (
         <p id={error.id} className="drink-form-row-error">
-          {error.text}
+          {keepUnitsTogether(error.text)}
         </p>
       ) : null}
     </div>

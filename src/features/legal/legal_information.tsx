@@ -6,6 +6,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { AssetImage } from '../../ui/assetImage';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
+import { keepUnitsTogether } from '../../utils/unitSpace';
 import { appSettings } from '../appSettings';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { identityLine, legalBody } from './legalTexts';
@@ -30,7 +31,7 @@ export const LegalInformationPage = observer(function LegalInformationPage() {
       <MorvalindAppBar />
       <main className="legal-content">
         <PageHeading className="legal-title">{texts().legal.legalInformation}</PageHeading>
-        <p className="legal-body">{legalBody()}</p>
+        <p className="legal-body">{keepUnitsTogether(legalBody())}</p>
         <AssetImage path="assets/images/logo_asso.png" alt="TOLIX" className="legal-logo" />
         <p className="legal-identity">{identityLine()}</p>
         <p className="legal-link-line">

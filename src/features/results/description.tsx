@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
+import { keepUnitsTogether } from '../../utils/unitSpace';
 import { LiveSentence, type SentenceParts } from './liveText';
 import { SafetyAlert } from './safetyAlert';
 import { SentenceView } from './sentenceView';
@@ -36,11 +37,11 @@ export function _illegalText(controller: AppController): ReactElement {
 function partsOf(sentence: Sentence | undefined): SentenceParts {
   if (!sentence) return ['', '', ''];
   const first = sentence.findIndex((piece) => piece.emphasis);
-  if (first < 0) return [sentenceText(sentence), '', ''];
+  if (first < 0) return [keepUnitsTogether(sentenceText(sentence)), '', ''];
   return [
-    sentenceText(sentence.slice(0, first)),
+    keepUnitsTogether(sentenceText(sentence.slice(0, first))),
     sentence[first].text,
-    sentenceText(sentence.slice(first + 1)),
+    keepUnitsTogether(sentenceText(sentence.slice(first + 1))),
   ];
 }
 

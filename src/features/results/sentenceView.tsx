@@ -1,3 +1,4 @@
+import { keepUnitsTogether } from '../../utils/unitSpace';
 import type { Sentence } from './verdict';
 
 /** One sentence of the summary or of the preview, its emphasised pieces red and bold. */
@@ -17,7 +18,7 @@ export function SentenceView({
             {piece.text}
           </strong>
         ) : (
-          piece.text
+          keepUnitsTogether(piece.text)
         ),
       )}
     </p>

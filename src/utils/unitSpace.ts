@@ -1,0 +1,10 @@
+/** A number, a space, and the unit it goes with: "10 g", "0,2 g", "100 %", "25 cl". */
+const spacedUnit = /(\d) (?=(?:mg\/l|mg|g\/l|g|cl|oz|kg|lb|%)(?![\p{L}\d]))/gu;
+
+/**
+ * The text as drawn: the space between a number and its unit made a no-break space, so that a line never ends
+ * between them. The texts themselves keep their plain spaces.
+ */
+export function keepUnitsTogether(text: string): string {
+  return text.replace(spacedUnit, '$1\u00a0');
+}
