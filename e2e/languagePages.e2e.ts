@@ -35,6 +35,8 @@ interface Language {
     country: string;
     austria: string;
     hour: string;
+    measured: string;
+    cancel: string;
   };
   notice: { notLoaded: string; retry: string; notKept: string };
 }
@@ -74,6 +76,8 @@ const languages: Language[] = [
       country: 'Select a country',
       austria: 'Austria',
       hour: 'Hour:',
+      measured: 'I measured',
+      cancel: 'Cancel',
     },
     notice: {
       notLoaded: 'This page could not be loaded. It will open as soon as the network is back.',
@@ -116,6 +120,8 @@ const languages: Language[] = [
       country: 'Seleccione un país',
       austria: 'Austria',
       hour: 'Hora :',
+      measured: 'He medido',
+      cancel: 'Cancelar',
     },
     notice: {
       notLoaded: 'No se pudo cargar esta página. Se abrirá en cuanto vuelva la red.',
@@ -158,6 +164,8 @@ const languages: Language[] = [
       country: 'Sélectionne un pays',
       austria: 'Autriche',
       hour: 'Heure :',
+      measured: "J'ai mesuré",
+      cancel: 'Annuler',
     },
     notice: {
       notLoaded: "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
@@ -201,6 +209,8 @@ const languages: Language[] = [
       country: 'Land wählen',
       austria: 'Österreich',
       hour: 'Uhrzeit:',
+      measured: 'Ich habe gemessen',
+      cancel: 'Abbrechen',
     },
     notice: {
       notLoaded: 'Diese Seite konnte nicht geladen werden. Sobald das Netz wieder da ist, öffnet sie sich.',
@@ -243,6 +253,8 @@ const languages: Language[] = [
       country: 'Scegliere un paese',
       austria: 'Austria',
       hour: 'Ora:',
+      measured: 'Ho misurato',
+      cancel: 'Annullare',
     },
     notice: {
       notLoaded:
@@ -287,6 +299,8 @@ const languages: Language[] = [
       country: 'Escolher um país',
       austria: 'Áustria',
       hour: 'Hora:',
+      measured: 'Fiz uma medição',
+      cancel: 'Cancelar',
     },
     notice: {
       notLoaded: 'Não foi possível carregar esta página. Abrirá assim que a rede voltar.',
@@ -415,9 +429,9 @@ for (const language of languages) {
         await expect(sentences.first()).toContainText(result.peak);
         await expect(sentences.nth(1)).toContainText(result.waits);
         await expect(page.locator('.result-page .safety-alert-text')).toHaveText(result.safety);
-        await expect(page.locator('.reminder-button')).toContainText(result.remind);
+        await expect(page.locator('.reminder .reminder-button')).toContainText(result.remind);
         await expectSound(page, language, 'result page');
-        await expectTappable(page.locator('.reminder-button'));
+        await expectTappable(page.locator('.reminder .reminder-button'));
         await expect
           .poll(async () => (await recorded()).spoken)
           .toEqual([{ text: expect.stringContaining(result.waits.trim()), voice: voiceOf[language.code] }]);
@@ -437,6 +451,17 @@ for (const language of languages) {
         await expectSound(page, language, 'country dialog', 'dialog[open]');
         await backGesture(page);
         await expect(countries).toBeHidden();
+
+        // The dialog of a measured reading, with the reason a value is refused.
+        await page.getByRole('button', { name: result.measured, exact: true }).tap();
+        const reading = page.getByRole('dialog', { name: result.measured });
+        await expect(reading).toBeVisible();
+        await reading.locator('.reading-field input').last().tap();
+        await page.keyboard.type('99');
+        await expect(reading.locator('.reading-error')).toBeVisible();
+        await expectSound(page, language, 'reading dialog', 'dialog[open]');
+        await reading.getByRole('button', { name: result.cancel, exact: true }).tap();
+        await expect(reading).toBeHidden();
       });
     });
   }

@@ -36,6 +36,16 @@ export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
       const element = node.parentElement;
       if (!text.trim() || !element || element.closest('.visually-hidden')) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Kept for screen readers in a box of a pixel or none, whatever its class is called.
+      const unseen = (box: Element) => {
+        const edge = box.getBoundingClientRect();
+        const style = getComputedStyle(box);
+        const tiny = edge.width <= 1 && edge.height <= 1 && style.overflow !== 'visible';
+        return tiny || style.clipPath.startsWith('inset(50%');
+      };
+      let hidden = false;
+      for (let box: Element | null = element; box && !hidden; box = box.parentElement) hidden = unseen(box);
+      if (hidden) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       let rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);

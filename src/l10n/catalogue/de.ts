@@ -62,11 +62,11 @@ export const de: Catalogue = {
     addTheDrink: 'Getränk hinzufügen',
     data: 'Angaben',
     results: 'Ergebnisse',
-    degreeTooHigh: (maxDegree: number) => `Höchstens ${maxDegree}\u00a0%.`,
+    degreeTooHigh: (maxDegree: number) => `Höchstens ${maxDegree} %.`,
     tooMuchInOneDrink: (maxDrinkAlcoholCl: number) =>
-      `Mehr als ${maxDrinkAlcoholCl}\u00a0cl reiner Alkohol: Das kann kein einzelnes Getränk sein.`,
+      `Mehr als ${maxDrinkAlcoholCl} cl reiner Alkohol: Das kann kein einzelnes Getränk sein.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
-      `Mit diesem Getränk kämen Sie an diesem Abend auf mehr als ${maxEveningAlcoholCl}\u00a0cl reinen Alkohol.`,
+      `Mit diesem Getränk kämen Sie an diesem Abend auf mehr als ${maxEveningAlcoholCl} cl reinen Alkohol.`,
   },
   results: {
     legalLimit: 'Grenzwert ',
@@ -78,7 +78,7 @@ export const de: Catalogue = {
     soberAround: 'Nüchtern sind Sie gegen ',
     peopleDiffer: 'Jeder Mensch ist anders: Manche bleiben über dem Grenzwert bis ',
     thisEvening: 'Heute Abend: ',
-    standardDrinksOf: (grams: string) => ` Standardgetränke zu ${grams}\u00a0g.`,
+    standardDrinksOf: (grams: string) => ` Standardgetränke zu ${grams} g.`,
     lifeThreatening:
       'Ein so hoher Wert kann lebensgefährlich sein: Bleiben Sie nicht allein und holen Sie im Zweifel Hilfe.',
     standardDrinks: (count: string) => ` (+${count} Standardgetränke)`,
@@ -108,9 +108,9 @@ export const de: Catalogue = {
     time: 'Uhrzeit: ',
     value: 'Wert: ',
     unit: 'Einheit',
-    add: 'Messwert hinzufügen',
+    add: 'Hinzufügen',
     cancel: 'Abbrechen',
-    outOfRange: (max: string, unit: string) => `Zwischen 0 und ${max}\u00a0${unit}.`,
+    outOfRange: (max: string, unit: string) => `Zwischen 0 und ${max} ${unit}.`,
     outsideEvening: 'Zwischen Ihrem ersten Getränk und zwölf Stunden nach dem letzten.',
     lowerThanEstimate: 'Ihr Messwert liegt unter der Schätzung; die Schätzung behält die sicherere Uhrzeit.',
     measured: (value: string) => `Gemessen: ${value}`,

@@ -62,11 +62,11 @@ export const it: Catalogue = {
     addTheDrink: 'Aggiungere la bevanda',
     data: 'Dati',
     results: 'Risultati',
-    degreeTooHigh: (maxDegree: number) => `Al massimo ${maxDegree}\u00a0%.`,
+    degreeTooHigh: (maxDegree: number) => `Al massimo ${maxDegree} %.`,
     tooMuchInOneDrink: (maxDrinkAlcoholCl: number) =>
-      `Più di ${maxDrinkAlcoholCl}\u00a0cl di alcol puro: non può trattarsi di una sola bevanda.`,
+      `Più di ${maxDrinkAlcoholCl} cl di alcol puro: non può trattarsi di una sola bevanda.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
-      `Con questa bevanda la serata supererebbe i ${maxEveningAlcoholCl}\u00a0cl di alcol puro.`,
+      `Con questa bevanda la serata supererebbe i ${maxEveningAlcoholCl} cl di alcol puro.`,
   },
   results: {
     legalLimit: 'Limite legale ',
@@ -78,7 +78,7 @@ export const it: Catalogue = {
     soberAround: "Avrà smaltito l'alcol verso le ",
     peopleDiffer: 'Ognuno è diverso: alcune persone restano sopra il limite fino alle ',
     thisEvening: 'Stasera: ',
-    standardDrinksOf: (grams: string) => ` unità alcoliche da ${grams}\u00a0g.`,
+    standardDrinksOf: (grams: string) => ` unità alcoliche da ${grams} g.`,
     lifeThreatening:
       'Un tasso così alto può mettere in pericolo la vita: non resti senza compagnia e, nel dubbio, chiami i soccorsi.',
     standardDrinks: (count: string) => ` (+${count} unità alcoliche)`,
@@ -110,7 +110,7 @@ export const it: Catalogue = {
     unit: 'Unità',
     add: 'Aggiungere la misura',
     cancel: 'Annullare',
-    outOfRange: (max: string, unit: string) => `Tra 0 e ${max}\u00a0${unit}.`,
+    outOfRange: (max: string, unit: string) => `Tra 0 e ${max} ${unit}.`,
     outsideEvening: "Tra la Sua prima bevanda e dodici ore dopo l'ultima.",
     lowerThanEstimate: "La Sua misura è inferiore alla stima; la stima mantiene l'orario più prudente.",
     measured: (value: string) => `Misurato: ${value}`,

@@ -62,11 +62,11 @@ export const pt: Catalogue = {
     addTheDrink: 'Adicionar a bebida',
     data: 'Dados',
     results: 'Resultados',
-    degreeTooHigh: (maxDegree: number) => `No máximo ${maxDegree}\u00a0%.`,
+    degreeTooHigh: (maxDegree: number) => `No máximo ${maxDegree} %.`,
     tooMuchInOneDrink: (maxDrinkAlcoholCl: number) =>
-      `Mais de ${maxDrinkAlcoholCl}\u00a0cl de álcool puro: não pode tratar-se de uma só bebida.`,
+      `Mais de ${maxDrinkAlcoholCl} cl de álcool puro: não pode tratar-se de uma só bebida.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
-      `Com esta bebida, a noite ultrapassaria ${maxEveningAlcoholCl}\u00a0cl de álcool puro.`,
+      `Com esta bebida, a noite ultrapassaria ${maxEveningAlcoholCl} cl de álcool puro.`,
   },
   results: {
     legalLimit: 'Limite legal ',
@@ -78,7 +78,7 @@ export const pt: Catalogue = {
     soberAround: 'Ficará sem álcool no sangue por volta das ',
     peopleDiffer: 'Cada pessoa é diferente: algumas continuam acima do limite até às ',
     thisEvening: 'Esta noite: ',
-    standardDrinksOf: (grams: string) => ` bebidas-padrão de ${grams}\u00a0g.`,
+    standardDrinksOf: (grams: string) => ` bebidas-padrão de ${grams} g.`,
     lifeThreatening:
       'Uma taxa tão elevada pode pôr a vida em perigo: não fique sem companhia e, em caso de dúvida, peça ajuda.',
     standardDrinks: (count: string) => ` (+${count} bebidas-padrão)`,
@@ -110,7 +110,7 @@ export const pt: Catalogue = {
     unit: 'Unidade',
     add: 'Adicionar a medição',
     cancel: 'Cancelar',
-    outOfRange: (max: string, unit: string) => `Entre 0 e ${max}\u00a0${unit}.`,
+    outOfRange: (max: string, unit: string) => `Entre 0 e ${max} ${unit}.`,
     outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
     lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
     measured: (value: string) => `Medido: ${value}`,
