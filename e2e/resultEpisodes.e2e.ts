@@ -23,7 +23,8 @@ test('a lunch beer long worn off leaves the evening as it was: same peak, same t
     "You'll be sober around 06h20 (Sun 20).",
   ];
   await expect(sentences(page).first()).toHaveText(evening[0]);
-  const alone = await sentences(page).allTextContents();
+  // As read: the no-break space the page draws between a number and its unit reads as a space.
+  const alone = (await sentences(page).allTextContents()).map((text) => text.replace(/\u00a0/g, ' '));
   expect(alone.slice(0, 3)).toEqual(evening);
   // 3 × 11.835 g
   expect(alone.at(-1)).toBe('This evening: 3.6 standard drinks of 10 g.');
