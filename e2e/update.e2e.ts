@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { buildInto, serveFolder } from '../scripts/servedBuild.mjs';
+import type { SupportedLanguage } from '../src/l10n/languages';
 import { choosePreset, english } from './drinksSteps';
 import { backGesture, test as base, expect } from './fixtures';
+import { englishLeft, layoutFaults } from './pageChecks';
 
 // Two builds of the app that differ where a user sees it: the association named on the legal page.
 const firstName = 'First Version Association';
@@ -27,7 +29,47 @@ const texts = {
     close: 'Cerrar',
     result: 'CURVA',
   },
+  'fr-FR': {
+    settings: 'Paramètres',
+    legal: 'Mentions légales',
+    ready: 'Une nouvelle version est prête.',
+    restart: 'Redémarrer',
+    close: 'Fermer',
+    result: 'RÉSULTATS',
+  },
+  'de-DE': {
+    settings: 'Einstellungen',
+    legal: 'Rechtliche Hinweise',
+    ready: 'Eine neue Version ist bereit.',
+    restart: 'Neu starten',
+    close: 'Schließen',
+    result: 'ERGEBNISSE',
+  },
+  'it-IT': {
+    settings: 'Impostazioni',
+    legal: 'Note legali',
+    ready: 'È disponibile una nuova versione.',
+    restart: 'Riavviare',
+    close: 'Chiudere',
+    result: 'RISULTATI',
+  },
+  'pt-BR': {
+    settings: 'Definições',
+    legal: 'Informações legais',
+    ready: 'Está disponível uma nova versão.',
+    restart: 'Reiniciar',
+    close: 'Fechar',
+    result: 'RESULTADOS',
+  },
 };
+const languageOf = {
+  'en-GB': 'en',
+  'es-ES': 'es',
+  'fr-FR': 'fr',
+  'de-DE': 'de',
+  'it-IT': 'it',
+  'pt-BR': 'pt',
+} as const satisfies Record<keyof typeof texts, SupportedLanguage>;
 type Locale = keyof typeof texts;
 
 interface Versions {
@@ -175,6 +217,28 @@ for (const locale of ['en-GB', 'es-ES'] as const) {
   });
 }
 
+for (const locale of Object.keys(texts) as Locale[]) {
+  test.describe(`${locale}, the waiting version's bar`, () => {
+    test.use({ locale });
+
+    test('in the language, drawn whole at 320×568 and 390×844, the home button reached past it', async ({
+      page,
+      versions,
+    }) => {
+      await secondWaiting(page, locale, versions);
+      await expect(bar(page, locale)).toBeVisible();
+      for (const viewport of [
+        { width: 320, height: 568 },
+        { width: 390, height: 844 },
+      ]) {
+        await barLeavesRoom(page, locale, viewport);
+        expect(await layoutFaults(page), `drawn whole at ${viewport.width}`).toEqual([]);
+        expect(await englishLeft(page, languageOf[locale]), `in ${locale}`).toEqual([]);
+      }
+    });
+  });
+}
+
 async function goOfflineAndRestart(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   await page.reload();
@@ -260,7 +324,7 @@ test('two windows: a restart in one reloads only that one; Restart in the other 
 });
 
 /** From the home page, one beer on the drink form, then its result button: the result page's code is asked for. */
-async function openResultPage(page: Page, locale: Locale): Promise<void> {
+async function openResultPage(page: Page, locale: 'en-GB' | 'es-ES'): Promise<void> {
   const words = {
     'en-GB': { dropdown: 'Choose a drink', beer: 'Beer', add: 'ADD THE DRINK' },
     'es-ES': { dropdown: 'Elige una bebida', beer: 'Cerveza', add: 'AÑADIR EL VASO' },
