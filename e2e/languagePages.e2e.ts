@@ -310,10 +310,17 @@ const languages: Language[] = [
   },
 ];
 
+/** The narrowest phone and a common one first; then the other sizes every page keeps sound at. */
 const screens = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+  { width: 1440, height: 900 },
 ];
+/** Where the notices are looked at. */
+const phones = screens.slice(0, 2);
 
 /** A local voice of each language, after an English default: the verdict has to find its own. */
 const voices: FakeVoice[] = [
@@ -419,6 +426,10 @@ for (const language of languages) {
         const bar = page.locator('.snackbar');
         await expect(bar).toContainText(form.deleted);
         await expectSound(page, language, 'undo bar');
+        // The page makes room for the bar: the last row and the bottom buttons are reached past it.
+        await scrollToEnd(page);
+        await expectTappable(page.locator('.drink-item-delete').last());
+        await expectTappable(page.getByRole('button', { name: form.result, exact: true }));
         await bar.getByRole('button', { name: form.undo, exact: true }).tap();
         await expect(page.locator('.drink-item')).toHaveCount(evening.length);
 
@@ -482,7 +493,7 @@ for (const language of languages) {
       await page.goto('./');
       const alert = page.getByRole('alert');
       await expect(alert.locator('p')).toHaveText(language.notice.notLoaded);
-      for (const viewport of screens) {
+      for (const viewport of phones) {
         await page.setViewportSize(viewport);
         await expectSound(page, language, `load notice at ${viewport.width}`);
         await expectTappable(alert.getByRole('button', { name: language.notice.retry, exact: true }));
@@ -494,7 +505,7 @@ for (const language of languages) {
       await page.locator('.choice-box[aria-pressed="false"]').first().tap();
       const notice = page.getByRole('status').filter({ hasText: language.notice.notKept });
       await expect(notice).toBeVisible();
-      for (const viewport of screens) {
+      for (const viewport of phones) {
         await page.setViewportSize(viewport);
         // The page ends above the bar: what the bar covers is reached by scrolling.
         await scrollToEnd(page);

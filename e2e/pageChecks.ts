@@ -6,7 +6,8 @@ import type { SupportedLanguage } from '../src/l10n/languages';
  * What is wrong with how the texts under `scope` are drawn, one line per fault: a text cut by a box that hides
  * its overflow, a text off the screen's sides, two texts over each other, a number on another line than its unit
  * ("0,52 g/l", "100 %", "25 cl"), a page wider than the screen. A text that ends in an ellipsis by design and one
- * inside a box that scrolls are not cut; one kept for screen readers only is not drawn.
+ * inside a box that scrolls are not cut; one kept for screen readers only is not drawn; a bar fixed over the page
+ * is over it by design (whether what it covers can be reached is the test's to check).
  */
 export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -28,7 +29,14 @@ export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
     }
     const root = document.querySelector(selector);
     if (!root) return [`nothing is ${selector}`];
-    const drawn: { element: Element; rects: DOMRect[] }[] = [];
+    const drawn: { element: Element; rects: DOMRect[]; layer: Element | null }[] = [];
+    // A bar fixed over the page covers it by design (the page makes room to scroll past it): texts are compared
+    // with the texts of their own layer only.
+    const layerOf = (element: Element): Element | null => {
+      for (let box: Element | null = element; box; box = box.parentElement)
+        if (getComputedStyle(box).position === 'fixed') return box;
+      return null;
+    };
     const numberAndUnit = /\d[\d.,]*[\s\u00a0\u202f]?(?:mg\/l|mg|g\/l|g|cl|oz|kg|lb|%)(?![\p{L}\d])/gu;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -84,7 +92,7 @@ export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
       }
       if (!scrolls && !ellipsis && rects.some((r) => r.left < -1 || r.right > screenWidth + 1))
         faults.push(`${named(element)} off the screen's side`);
-      drawn.push({ element, rects });
+      drawn.push({ element, rects, layer: layerOf(element) });
       for (const match of text.matchAll(numberAndUnit)) {
         const piece = document.createRange();
         piece.setStart(node, match.index);
@@ -98,6 +106,7 @@ export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
     // Two texts over each other: their boxes share more than a sliver (glyph boxes of adjacent lines may touch).
     for (let i = 0; i < drawn.length; i++) {
       for (let j = i + 1; j < drawn.length; j++) {
+        if (drawn[i].layer !== drawn[j].layer) continue;
         const over = drawn[i].rects.some((a) =>
           drawn[j].rects.some((b) => {
             const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
