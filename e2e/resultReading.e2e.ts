@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
-import { backGesture, expect, expectAccessible, type Recorded, test } from './fixtures';
+import { backGesture, expect, expectAccessible, test } from './fixtures';
 import { box } from './layoutSteps';
-import { parisTime as at, chartState, Finger, menuEntry, openResult, pagePoint, seed } from './resultSteps';
+import {
+  parisTime as at,
+  chartState,
+  Finger,
+  openResult,
+  pagePoint,
+  seed,
+  sentences,
+  spokenVerdict,
+  verdict,
+} from './resultSteps';
 
 const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
 
@@ -25,8 +35,6 @@ const english: Texts = {
   measured: 'Measured: 0.62',
 };
 
-const sentences = (page: Page) => page.locator('.result-sentence');
-const verdict = (page: Page) => sentences(page).nth(1);
 const dialog = (page: Page, t: Texts) => page.getByRole('dialog', { name: t.row });
 
 /** The chart's readings series, and the curve's level at an instant on the lines it draws. */
@@ -56,15 +64,6 @@ async function enterReading(page: Page, t: Texts, value: string, unit: 'blood' |
   await d.getByRole('radio', { name: t[unit] }).check();
   await d.getByRole('button', { name: t.add }).tap();
   await expect(d).toBeHidden();
-}
-
-/** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
-async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Promise<string> {
-  const before = (await recorded()).spoken.length;
-  await menuEntry(page, 'Sound');
-  await expect.poll(async () => (await recorded()).spoken.length).toBe(before + 1);
-  await menuEntry(page, 'Sound');
-  return (await recorded()).spoken[before].text;
 }
 
 test.beforeEach(async ({ page }) => {

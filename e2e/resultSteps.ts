@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, type Recorded } from './fixtures';
 import { type SeedDrink, type SeedSettings, seedStore } from './storeSeed';
 
 export type { SeedDrink } from './storeSeed';
@@ -122,6 +122,19 @@ export async function menuEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('menuitem', { name }).tap();
   await expect(page.getByRole('menu')).toBeHidden();
+}
+
+/** The summary's sentences, and among them the verdict. */
+export const sentences = (page: Page) => page.locator('.result-sentence');
+export const verdict = (page: Page) => sentences(page).nth(1);
+
+/** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
+export async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Promise<string> {
+  const before = (await recorded()).spoken.length;
+  await menuEntry(page, 'Sound');
+  await expect.poll(async () => (await recorded()).spoken.length).toBe(before + 1);
+  await menuEntry(page, 'Sound');
+  return (await recorded()).spoken[before].text;
 }
 
 /** Centre of an element, in CSS pixels. */

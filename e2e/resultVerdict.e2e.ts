@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, type Recorded, test } from './fixtures';
-import { parisTime as at, chartState, menuEntry, openResult, seed } from './resultSteps';
+import { expect, test } from './fixtures';
+import {
+  parisTime as at,
+  chartState,
+  menuEntry,
+  openResult,
+  seed,
+  sentences,
+  spokenVerdict,
+  verdict,
+} from './resultSteps';
 
 const beer = { name: 'beer', degree: 5, volume: 25, date: at(20, 0) };
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
@@ -11,21 +20,10 @@ const evening = (count: string) => `This evening: ${count} standard drinks of 10
 /** The spoken form: the phrase, one more space, the time, no full stop. */
 const spokenAfter = (time: string) => `You'll be able to drive legally after  ${time}`;
 
-const sentences = (page: Page) => page.locator('.result-sentence');
-const verdict = (page: Page) => sentences(page).nth(1);
 const limit = (page: Page) => page.locator('.limit-value');
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const toggle = (page: Page) => page.getByRole('button', { name: 'Probationary driving licence' });
-
-/** Turns the muted speaker on (which speaks the verdict) and off again; returns what was spoken. */
-async function spokenVerdict(page: Page, recorded: () => Promise<Recorded>): Promise<string> {
-  const before = (await recorded()).spoken.length;
-  await menuEntry(page, 'Sound');
-  await expect.poll(async () => (await recorded()).spoken.length).toBe(before + 1);
-  await menuEntry(page, 'Sound');
-  return (await recorded()).spoken[before].text;
-}
 
 async function chooseCountry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Select a country' }).tap();

@@ -4,6 +4,7 @@ import { drinkFault, isPickerInstant, withinEvening } from '../models/drinkBound
 import type { VolumeIcon } from '../models/volumeIcon';
 import type { DeferredStore } from './deferredStore';
 import { SETTING_DEFAULTS } from './settingDefaults';
+import { storedEntries } from './storedEntries';
 import {
   DRINK_MEMORY_MS,
   MAX_WEIGHT,
@@ -110,15 +111,8 @@ export function readStoredDrinks(
   now: number,
   alsoKeep: (drink: Drink) => boolean = () => false,
 ): Drink[] {
-  let parsed: unknown;
-  try {
-    parsed = text === '' ? [] : JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
   const drinks: Drink[] = [];
-  for (const json of parsed) {
+  for (const json of storedEntries(text)) {
     const drink = readDrink(json);
     if (drink && (drink.date.getTime() > now - DRINK_MEMORY_MS || alsoKeep(drink))) drinks.push(drink);
   }

@@ -9,6 +9,7 @@ import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 import { timeWithDay } from '../../utils/timeText';
 import { decimalText } from './numberFormats';
 import { ReadingDialog } from './readingDialog';
+import './outlinedButton.css';
 import './reading.css';
 
 const UNDO_MS = 5000;
@@ -35,7 +36,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
   const now = controller.now();
   return (
     <section className="reading">
-      <button type="button" className="reading-open" onClick={() => setOpen(true)}>
+      <button type="button" className="outlined-button reading-open" onClick={() => setOpen(true)}>
         {texts().reading.iMeasured}
       </button>
       {controller.readings.length > 0 ? (

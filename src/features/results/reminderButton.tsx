@@ -9,6 +9,7 @@ import { timeWithDay } from '../../utils/timeText';
 import { LiveText } from './liveText';
 import { REMINDER_FILE_NAME, reminderCalendar } from './reminder';
 import { decideVerdict } from './verdict';
+import './outlinedButton.css';
 import './reminderButton.css';
 
 let share: FileShare | undefined;
@@ -47,7 +48,7 @@ export const ReminderButton = observer(function ReminderButton({
   };
   return (
     <div className="reminder">
-      <button type="button" className="reminder-button" onClick={remind}>
+      <button type="button" className="outlined-button reminder-button" onClick={remind}>
         {texts().results.remindMeAt}
         <LiveText
           boxClassName="reminder-time"
