@@ -98,6 +98,23 @@ export function firstEndsFrom(start: Float64Array, window: Float64Array): Float6
   return ends;
 }
 
+/** How the curve absorbs one drink: over which window, and what each ten-minute step of that window adds. */
+export function absorptionOf(drink: Drink, input: LevelInput): { window: number; increment: number } {
+  const u = drink.date.getTime();
+  const meal = input.mealTime;
+  const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
+  const window = isMealDrink ? MEAL_WINDOW_MS : NORMAL_WINDOW_MS;
+  return { window, increment: (peakContribution(drink, input, isMealDrink) * STEP_MS) / window };
+}
+
+/** What the curve eliminates in one ten-minute step, g/L: inside the meal period and outside it. */
+export function eliminationPerStep(isMale: boolean): { mealRate: number; normalRate: number } {
+  return {
+    mealRate: ((isMale ? 0.15 : 0.1) * STEP_MS) / HOUR_MS,
+    normalRate: ((isMale ? 0.1 : 0.085) * STEP_MS) / HOUR_MS,
+  };
+}
+
 /**
  * The level at ten-minute steps from the first drink until it is back to zero and an hour has passed since the
  * last drink. Additions happen per step in drink order, exactly as a visit of every drink would make them; only
@@ -119,19 +136,16 @@ export function computeLevels(input: LevelInput, startTime: number): Levels {
   const increment = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const drink = drinks[i];
-    const u = drink.date.getTime();
-    const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
-    const w = isMealDrink ? MEAL_WINDOW_MS : NORMAL_WINDOW_MS;
-    start[i] = u;
-    window[i] = w;
-    increment[i] = (peakContribution(drink, input, isMealDrink) * STEP_MS) / w;
+    const absorption = absorptionOf(drink, input);
+    start[i] = drink.date.getTime();
+    window[i] = absorption.window;
+    increment[i] = absorption.increment;
   }
   const firstEnds = firstEndsFrom(start, window);
   // Elimination runs from the first step after this instant, in the current episode.
   let eliminationFrom = firstEnds[0];
   const lastDrink = start[n - 1];
-  const mealRate = ((isMale ? 0.15 : 0.1) * STEP_MS) / HOUR_MS;
-  const normalRate = ((isMale ? 0.1 : 0.085) * STEP_MS) / HOUR_MS;
+  const { mealRate, normalRate } = eliminationPerStep(isMale);
   // Comparisons with NaN are false, so without a meal no step lies in the meal period.
   const mealStart = meal ?? Number.NaN;
   const mealEnd = mealStart + MEAL_PERIOD_MS;

@@ -1,12 +1,10 @@
 import type { BandLevels } from './alcoholBand';
 import {
-  HOUR_MS,
+  absorptionOf,
+  eliminationPerStep,
   type LevelInput,
   type Levels,
   MEAL_PERIOD_MS,
-  MEAL_WINDOW_MS,
-  NORMAL_WINDOW_MS,
-  peakContribution,
   STEP_MS,
 } from './alcoholCurve';
 
@@ -50,12 +48,9 @@ export interface Lifted {
 /** What every step adds, by the curve's own absorption: index q is the point at startTime + q × step. */
 function absorbedAt(input: LevelInput, startTime: number, points: number): Float64Array {
   const absorbed = new Float64Array(points + 1);
-  const meal = input.mealTime;
   for (const drink of input.drinks) {
     const u = drink.date.getTime();
-    const isMealDrink = meal !== undefined && meal <= u && u < meal + MEAL_PERIOD_MS;
-    const window = isMealDrink ? MEAL_WINDOW_MS : NORMAL_WINDOW_MS;
-    const increment = (peakContribution(drink, input, isMealDrink) * STEP_MS) / window;
+    const { window, increment } = absorptionOf(drink, input);
     // The steps in (u, u + window]: the curve's own test, step by step.
     const first = Math.max(1, Math.floor((u - startTime) / STEP_MS) + 1);
     for (let q = first; q <= points; q++) {
@@ -94,8 +89,7 @@ export function liftToReading(
 
   const { isMale } = input;
   const meal = input.mealTime ?? Number.NaN;
-  const mealRate = ((isMale ? 0.15 : 0.1) * STEP_MS) / HOUR_MS;
-  const normalRate = ((isMale ? 0.1 : 0.085) * STEP_MS) / HOUR_MS;
+  const { mealRate, normalRate } = eliminationPerStep(isMale);
   // Enough points for the lifted level to come back to 0 at the slowest elimination, past the curve's end.
   const peak = Math.max(curve.max, reading.level) + lift;
   const room = Math.max(count, lastForced) + Math.ceil(peak / Math.min(mealRate, normalRate)) + 1;
