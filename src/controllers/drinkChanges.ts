@@ -1,7 +1,8 @@
 import type { Drink } from '../models/drink';
+import type { ListChange } from './lockedList';
 
 /** One change of the list of drinks, applied to whichever list is current: this window's, or the stored one. */
-export type DrinkChange = (drinks: readonly Drink[]) => Drink[];
+export type DrinkChange = ListChange<Drink>;
 
 /** Newest first; drinks of the same time keep their order among themselves. */
 export function newestFirst(drinks: readonly Drink[]): Drink[] {
