@@ -28,8 +28,8 @@ interface LiveBox {
   shaped: boolean;
   /** The box keeps the shape of the widest value it is meant for, whatever its text. */
   fixed: boolean;
-  /** Sized by the font's widest digit (digits of their own widths): the text is centred in it. */
-  centred: boolean;
+  /** Sized by the font's widest digit (digits of their own widths): the text starts at its start. */
+  widest: boolean;
   outer: Rect;
   inner: Rect;
   ink: Rect;
@@ -48,7 +48,7 @@ function liveBoxes(page: Page): Promise<LiveBox[]> {
         text: inner.textContent ?? '',
         shaped: 'shape' in box.dataset && !('fixed' in box.dataset),
         fixed: 'fixed' in box.dataset,
-        centred: 'centred' in box.dataset,
+        widest: 'widest' in box.dataset,
         outer: rect(box.getBoundingClientRect()),
         inner: rect(inner.getBoundingClientRect()),
         ink: rect(range.getBoundingClientRect()),
@@ -79,13 +79,9 @@ async function expectFitting(page: Page): Promise<Record<string, number>> {
     expect(b.ink.right, `${what} ends inside`).toBeLessThanOrEqual(b.inner.right + 0.5);
     expect(b.ink.top, `${what} not cut at the top`).toBeGreaterThanOrEqual(b.inner.top - 0.5);
     expect(b.ink.bottom, `${what} not cut at the bottom`).toBeLessThanOrEqual(b.inner.bottom + 0.5);
-    if (b.shaped && !b.centred)
+    if (b.shaped && !b.widest)
       expect(b.ink.right - b.ink.left, `${what} fills its box`).toBeCloseTo(b.outer.right - b.outer.left, 0);
-    if (b.centred)
-      expect(b.ink.left + b.ink.right, `${what} centred in its box`).toBeCloseTo(
-        b.outer.left + b.outer.right,
-        0,
-      );
+    if (b.widest) expect(b.ink.left, `${what} starts at its box's start`).toBeCloseTo(b.outer.left, 0);
   }
   // The limit's box stays in the row, clear of the minus button (beside it, or above it on a narrow side column).
   const value = boxes.find((b) => b.name === 'limit-value');

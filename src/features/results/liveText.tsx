@@ -15,7 +15,8 @@ interface LiveTextProps {
   shape?: string;
   /**
    * For a font whose digits differ in width (no tabular figures): its widest digit, which every digit of the
-   * shape takes, so that the box is never narrower than the text; the text is centred in it.
+   * shape takes, so that the box is never narrower than the text; the text starts at the box's start, the room
+   * left over after it, not between it and the words before.
    */
   widestDigit?: string;
 }
@@ -78,7 +79,7 @@ export function LiveText({ text, id, className, boxClassName, shape, widestDigit
       className={`live-box ${boxClassName}`}
       data-shape={shape}
       data-fixed={fixed || undefined}
-      data-centred={widestDigit !== undefined || undefined}
+      data-widest={widestDigit !== undefined || undefined}
     >
       {live}
     </span>
