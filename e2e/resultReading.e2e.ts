@@ -332,3 +332,38 @@ for (const { viewport, locale } of [
     });
   });
 }
+
+test("after midnight, a reading picked at last night's time lands on last night and lifts; its delete gives back the estimate", async ({
+  page,
+}) => {
+  await page.clock.setSystemTime(at(0, 40, 20));
+  const lateBeer = { ...beer, date: at(23, 0) };
+  await seed(page, [lateBeer, lateBeer, lateBeer], { muted: true });
+  await openResult(page);
+  const before = await verdict(page).textContent();
+  const curveBefore = (await chartState(page)).curve;
+
+  await page.getByRole('button', { name: english.row, exact: true }).tap();
+  const d = dialog(page, english);
+  await d.getByRole('textbox').first().tap();
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await picker.locator('input[type="time"]').fill('23:50');
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await d.getByRole('textbox').nth(1).fill('0.9');
+  await d.getByRole('button', { name: english.add }).tap();
+  await expect(d).toBeHidden();
+
+  // 23:50 picked at 00:40 is last night's, within the evening, not tonight's.
+  await expect.poll(() => chartReadings(page)).toEqual([{ x: at(23, 50).getTime(), y: 0.9 }]);
+  await expect(verdict(page)).toContainText("You'll be able to drive legally after");
+  expect(await verdict(page).textContent()).not.toBe(before);
+  const lifted = (await chartState(page)).curve;
+  expect(curveAt(lifted, at(23, 50).getTime())).toBeCloseTo(0.9, 9);
+  expect(curveAt(curveBefore, at(23, 50).getTime())).toBeLessThan(0.9);
+  // Before the reading the curve is the estimate's own.
+  expect(curveAt(lifted, at(23, 30).getTime())).toBeCloseTo(curveAt(curveBefore, at(23, 30).getTime()), 9);
+
+  await page.getByRole('button', { name: /^Delete the reading/ }).tap();
+  await expect(verdict(page)).toHaveText(before ?? '');
+  expect((await chartState(page)).curve).toEqual(curveBefore);
+});
