@@ -354,9 +354,17 @@ export class AppController {
     if (!this.#deferred.isOpen) this.#link.limitSetBeforeRestore = true;
   }
 
+  /**
+   * The current drinks, earliest first: sorted again only when the list changes, not at every step of a held
+   * limit button.
+   */
+  get drinksEarliestFirst(): readonly Drink[] {
+    return earliestFirst(this.drinks);
+  }
+
   /** What the curve reads: the current drinks sorted earliest first, and the profile. */
   curveInput(): CurveInput {
-    return curveInputOf(this, earliestFirst(this.drinks));
+    return curveInputOf(this, this.drinksEarliestFirst);
   }
 
   /**
@@ -374,7 +382,7 @@ export class AppController {
    * that a held limit button does not count the evening again at every step.
    */
   get standardDrinks(): StandardDrinks {
-    return standardDrinksOf(earliestFirst(this.drinks), standardDrinkGramsOf(this.countryFlag));
+    return standardDrinksOf(this.drinksEarliestFirst, standardDrinkGramsOf(this.countryFlag));
   }
 
   get dataPoints(): readonly DataPoint[] {

@@ -57,6 +57,11 @@ export class CurveDerivation {
   readonly #band = new BandMemo();
   readonly #measured = new MeasuredMemo();
   #graphStart: Date;
+  /**
+   * The first drink's instant and time-zone offset `#graphStart` was rounded from: a limit step keeps its Date,
+   * a change of the device's time zone rounds again.
+   */
+  #graphStartOf: { time: number; offset: number } | undefined;
   #graphTime = 0;
 
   constructor(now: number) {
@@ -65,7 +70,11 @@ export class CurveDerivation {
 
   resultOf(input: CurveInput, now: number, readings: readonly Reading[] = []): CurveOutcome {
     const first = input.drinks[0]?.date;
-    if (first) this.#graphStart = roundToPreviousHalfHour(first);
+    const rounded = this.#graphStartOf;
+    if (first && (rounded?.time !== first.getTime() || rounded.offset !== first.getTimezoneOffset())) {
+      this.#graphStartOf = { time: first.getTime(), offset: first.getTimezoneOffset() };
+      this.#graphStart = roundToPreviousHalfHour(first);
+    }
     const curve = this.#curve.compute(input, first ? first.getTime() : this.#graphTime);
     const band = this.#band.compute(input, curve.levels, input.legalLimit);
     const measured = this.#measured.compute(

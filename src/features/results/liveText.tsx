@@ -30,19 +30,41 @@ export function shapeOf(text: string, digit = '0'): string {
   return text.replace(/[0-9]/g, digit);
 }
 
-function setText(node: Node | null, value: string): void {
-  if (!node) return;
-  // Changing the data of the one text node is cheaper than replacing it, at fifty changes a second.
-  const child = node.firstChild;
-  if (child instanceof Text && child.nextSibling === null) {
-    if (child.data !== value) child.data = value;
-  } else if (node.textContent !== value) {
-    node.textContent = value;
+/**
+ * One node's text, written only when it differs from what was last written there. What was written is kept
+ * here, not read back from the node: a read of the DOM costs as much as the write, fifty times a second.
+ */
+class NodeText {
+  private written: string | undefined;
+
+  constructor(private readonly node: { current: HTMLElement | null }) {}
+
+  set(value: string): void {
+    const node = this.node.current;
+    if (!node || value === this.written) return;
+    this.written = value;
+    // Changing the data of the one text node is cheaper than replacing it.
+    const child = node.firstChild;
+    if (child instanceof Text && child.nextSibling === null) child.data = value;
+    else node.textContent = value;
   }
 }
 
-function setShape(box: HTMLElement | null, name: 'shape' | 'tail', value: string): void {
-  if (box && box.dataset[name] !== value) box.dataset[name] = value;
+/** A data attribute of a box, written only when it changes. */
+class BoxData {
+  private written: string | undefined;
+
+  constructor(
+    private readonly box: { current: HTMLElement | null },
+    private readonly name: 'shape' | 'tail',
+  ) {}
+
+  set(value: string): void {
+    const box = this.box.current;
+    if (!box || value === this.written) return;
+    this.written = value;
+    box.dataset[this.name] = value;
+  }
 }
 
 /**
@@ -61,14 +83,16 @@ export function LiveText({ text, id, className, boxClassName, shape, widestDigit
   latest.current = text;
   const fixed = shape !== undefined;
   useLayoutEffect(() => {
-    // What this node shows: a rerun that gives the same text touches no node at all.
+    // A rerun that gives the same text touches no node at all.
+    const text = new NodeText(ref);
+    const shapeData = new BoxData(box, 'shape');
     let shown: string | undefined;
     return autorun(() => {
       const value = latest.current();
       if (value === shown) return;
       shown = value;
-      if (!fixed) setShape(box.current, 'shape', shapeOf(value, widestDigit));
-      setText(ref.current, value);
+      if (!fixed) shapeData.set(shapeOf(value, widestDigit));
+      text.set(value);
     });
   }, [fixed, widestDigit]);
   const live = <span ref={ref} id={id} className={className} />;
@@ -109,25 +133,33 @@ export function LiveSentence({ parts }: { parts: () => SentenceParts }) {
   const latest = useRef(parts);
   latest.current = parts;
   useLayoutEffect(() => {
-    // What the sentence shows: the summary is derived again at every step of a held button, and most of its
-    // sentences stay as they were; those touch no node.
+    // The summary is derived again at every step of a held button, and most of its sentences stay as they
+    // were: those touch no node, and a changed one only the nodes whose text changed.
+    const leadText = new NodeText(lead);
+    const middleText = new NodeText(middle);
+    const headText = new NodeText(head);
+    const tailText = new NodeText(tail);
+    const shapeData = new BoxData(box, 'shape');
+    const tailData = new BoxData(box, 'tail');
     let shown: SentenceParts | undefined;
+    let hidden: boolean | undefined;
     return autorun(() => {
       const parts = latest.current();
       const [a, b, c] = parts;
       if (shown && shown[0] === a && shown[1] === b && shown[2] === c) return;
       shown = parts;
       const tailHead = b === '' ? '' : tailHeadOf(c);
-      setText(lead.current, a);
-      if (box.current) {
-        setShape(box.current, 'shape', shapeOf(b));
-        setShape(box.current, 'tail', tailHead);
-        const empty = b === '';
-        if (box.current.hidden !== empty) box.current.hidden = empty;
+      leadText.set(a);
+      shapeData.set(shapeOf(b));
+      tailData.set(tailHead);
+      const empty = b === '';
+      if (box.current && hidden !== empty) {
+        hidden = empty;
+        box.current.hidden = empty;
       }
-      setText(middle.current, b);
-      setText(head.current, tailHead);
-      setText(tail.current, c.slice(tailHead.length));
+      middleText.set(b);
+      headText.set(tailHead);
+      tailText.set(c.slice(tailHead.length));
     });
   }, []);
   return (
