@@ -58,6 +58,28 @@ describe('curve on the controller', () => {
     expect(c.bandHigh.at(-1)?.time).toBeGreaterThan(bandTimes.at(-1) ?? 0);
   });
 
+  it('keeps the chart start over limit steps and rounds it again in a new time zone', async () => {
+    const { controller: c } = await startedController({ now: NOW });
+    c.fillDrinkTextfield(presetNamed('beer'));
+    c.changeSelectedTime(new Date(2026, 11, 19, 20, 14));
+    c.addDrink();
+    c.initGraphData();
+    const start = c.graphStart;
+    c.setLegalLimit(0.3);
+    expect(c.graphStart).toBe(start);
+    // 19:14 UTC is 00:59 in Kathmandu (UTC+5:45): its half-hour mark is 00:30 there, 18:45 UTC.
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kathmandu';
+    try {
+      c.setLegalLimit(0.4);
+      expect(c.graphStart.toISOString()).toBe('2026-12-19T18:45:00.000Z');
+    } finally {
+      process.env.TZ = zone;
+    }
+    c.setLegalLimit(0.5);
+    expect(c.graphStart.getTime()).toBe(start.getTime());
+  });
+
   it('with no drinks leaves one point at the unchanged time and the sober time now', async () => {
     const { controller: c, clock } = await startedController({ now: NOW });
     const start = c.graphStart;
