@@ -29,8 +29,29 @@ export function localMidnight(ms: number): number {
 
 /** Local calendar days from the day of `now` to the day of `ms`: 1 is tomorrow, -1 yesterday. */
 export function daysFrom(now: number, ms: number): number {
+  return daysBetween(localMidnight(now), localMidnight(ms));
+}
+
+function daysBetween(fromMidnight: number, toMidnight: number): number {
   // Rounded: a day with a change of daylight-saving time is 23 or 25 hours long.
-  return Math.round((localMidnight(ms) - localMidnight(now)) / DAY_MS);
+  return Math.round((toMidnight - fromMidnight) / DAY_MS);
+}
+
+/**
+ * Day labels already made, by locale, form and local midnight: a held limit button asks for the same day at
+ * every step, and a date format is the dearest part of a time.
+ */
+const dayLabels = new Map<string, string>();
+const DAY_LABELS_MAX = 256;
+
+function dayLabel(midnight: number, locale: string, withMonth: string): string {
+  const key = `${locale} ${withMonth} ${midnight}`;
+  const known = dayLabels.get(key);
+  if (known !== undefined) return known;
+  if (dayLabels.size >= DAY_LABELS_MAX) dayLabels.clear();
+  const label = dayFormat(locale, withMonth).format(new Date(midnight));
+  dayLabels.set(key, label);
+  return label;
 }
 
 /**
@@ -40,10 +61,11 @@ export function daysFrom(now: number, ms: number): number {
  */
 export function timeWithDay(ms: number, now: number, locale: string): string {
   const time = timeText(ms);
-  const days = daysFrom(now, ms);
+  const midnight = localMidnight(ms);
+  const days = daysBetween(localMidnight(now), midnight);
   if (days === 0) return time;
   const withMonth = Math.abs(days) > DAYS_WITHOUT_MONTH ? 'month' : '';
-  return `${time} (${dayFormat(locale, withMonth).format(new Date(ms))})`;
+  return `${time} (${dayLabel(midnight, locale, withMonth)})`;
 }
 
 /**
