@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { device } from '../platform/device';
 import type { PageName } from '../platform/navigation';
 import { LazyPage, PageCode } from '../ui/lazyPage';
+import { prepareDayFormat } from '../utils/timeText';
 import { DrinkFormPage } from './drinks/drinkForm';
 import { HomePage } from './home/home';
 import { LegalInformationPage } from './legal/legal_information';
@@ -24,7 +25,9 @@ export const pages: Record<PageName, ComponentType> = {
 export function preloadPages(): void {
   // Offline before the first install finished, it fails: the page then loads when it is opened.
   void resultPageCode.preload().then(() => {
-    // In a task of its own; the first number format of a locale takes long to build, and the page needs two.
+    // Each in a task of its own: the first number or date format of a locale takes long to build, and the page
+    // needs both.
     window.setTimeout(() => prepareNumberFormats(device.locale), 0);
+    window.setTimeout(() => prepareDayFormat(device.locale), 0);
   });
 }

@@ -16,6 +16,14 @@ const weekdayFormat = formatterCache(
   (locale, width: 'short' | 'long') => new Intl.DateTimeFormat(locale, { weekday: width }),
 );
 
+/**
+ * Builds the locale's day format ahead of the result page, whose summary gives the day of a time not on today's
+ * date: the first date format of a locale costs as much to build as the rest of the summary.
+ */
+export function prepareDayFormat(locale: string): void {
+  dayFormat(locale, '');
+}
+
 /** Local hour and minute joined by "h": 01h05. */
 export function timeText(ms: number): string {
   return hhmm(new Date(ms), 'h');
