@@ -18,7 +18,13 @@ export async function writeFloorPages(outDir, baseURL) {
     build: {
       outDir: join(outDir, 'floor'),
       emptyOutDir: true,
-      rollupOptions: { input: { held: join(source, 'held.html'), open: join(source, 'open.html') } },
+      rollupOptions: {
+        input: {
+          held: join(source, 'held.html'),
+          heldTexts: join(source, 'heldTexts.html'),
+          open: join(source, 'open.html'),
+        },
+      },
     },
   });
   return `${baseURL}floor/`;

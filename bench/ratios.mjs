@@ -40,6 +40,16 @@ async function main() {
       floor: async () =>
         (await measureHeld(browser, 3, rate, (page) => page.goto(`${floors}held.html${sizeQuery(size)}`)))
           .perTick,
+      // Not the goal's floor: one that makes the app's five text changes too, to tell the page from the texts.
+      also: {
+        name: 'the floor with the same five texts',
+        floor: async () =>
+          (
+            await measureHeld(browser, 3, rate, (page) =>
+              page.goto(`${floors}heldTexts.html${sizeQuery(size)}`),
+            )
+          ).perTick,
+      },
     });
     const opening = (rate) => ({
       kind: 'open',
@@ -66,11 +76,12 @@ async function main() {
       `speed ratios to the floors, ${DRINKS} drinks, 390×844 at 3×, ${runs} rounds of app then floor per case, ` +
         `Chromium ${browser.version()}; load average at the start ${load()}`,
     );
-    const results = cases.map(() => ({ app: [], floor: [] }));
+    const results = cases.map(() => ({ app: [], floor: [], also: [] }));
     for (let round = 0; round < runs; round++) {
       for (const [i, c] of cases.entries()) {
         results[i].app.push(await c.app());
         results[i].floor.push(await c.floor());
+        if (c.also) results[i].also.push(await c.also.floor());
       }
       console.log(`  round ${round + 1} of ${runs} done, load average ${load()}`);
     }
@@ -82,6 +93,13 @@ async function main() {
       console.log(
         `    pairs ${pairs}; app median ${median(app).toFixed(1)}, floor median ${median(floor).toFixed(1)}`,
       );
+      const { also } = results[i];
+      if (c.also && also.length > 0) {
+        console.log(
+          `    against ${c.also.name}: ratio ${pairRatio(app, also).toFixed(2)} ` +
+            `(${app.map((a, j) => (a / also[j]).toFixed(2)).join(' / ')}; its median ${median(also).toFixed(1)})`,
+        );
+      }
     }
     console.log(`  load average at the end ${load()}`);
   });
