@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SupportedLanguage } from '../src/l10n/languages';
 import { backGesture, expect, type FakeVoice, test } from './fixtures';
-import { expectTappable, scrollToEnd } from './layoutSteps';
+import { expectTappable, screens as layoutScreens, scrollToEnd } from './layoutSteps';
 import { englishLeft, layoutFaults } from './pageChecks';
 import { parisTime as at, chartState, Finger, pagePoint, seed } from './resultSteps';
 
@@ -311,15 +311,13 @@ const languages: Language[] = [
 ];
 
 /** The narrowest phone and a common one first; then the other sizes every page keeps sound at. */
-const screens = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-  { width: 1440, height: 900 },
-];
-/** Where the notices are looked at. */
+const screens = ['narrowest phone', 'phone', 'small phone', 'phone in landscape', 'tablet', 'laptop'].map(
+  (name) => {
+    const screen = layoutScreens.find((s) => s.name === name);
+    if (!screen) throw new Error(`no screen named ${name}`);
+    return { width: screen.width, height: screen.height };
+  },
+);
 const phones = screens.slice(0, 2);
 
 /** A local voice of each language, after an English default: the verdict has to find its own. */

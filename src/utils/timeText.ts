@@ -1,5 +1,6 @@
 import { hhmm } from './format';
 import { formatterCache } from './formatterCache';
+import { rememberedTexts } from './rememberedTexts';
 
 const DAY_MS = 24 * 3600000;
 /** Beyond this many days from today a day number alone is ambiguous: the month is given too. */
@@ -46,21 +47,12 @@ function daysBetween(fromMidnight: number, toMidnight: number): number {
 }
 
 /**
- * Day labels already made, by locale, form and local midnight: a held limit button asks for the same day at
+ * A day's label by local midnight, remembered per locale and form: a held limit button asks for the same day at
  * every step, and a date format is the dearest part of a time.
  */
-const dayLabels = new Map<string, string>();
-const DAY_LABELS_MAX = 256;
-
-function dayLabel(midnight: number, locale: string, withMonth: string): string {
-  const key = `${locale} ${withMonth} ${midnight}`;
-  const known = dayLabels.get(key);
-  if (known !== undefined) return known;
-  if (dayLabels.size >= DAY_LABELS_MAX) dayLabels.clear();
-  const label = dayFormat(locale, withMonth).format(new Date(midnight));
-  dayLabels.set(key, label);
-  return label;
-}
+const dayLabels = formatterCache((locale, withMonth: string) =>
+  rememberedTexts((midnight: number) => dayFormat(locale, withMonth).format(new Date(midnight))),
+);
 
 /**
  * A time of the summary: hour and minute, and when it is not on today's date its day too, in the device
@@ -73,7 +65,7 @@ export function timeWithDay(ms: number, now: number, locale: string): string {
   const days = daysBetween(localMidnight(now), midnight);
   if (days === 0) return time;
   const withMonth = Math.abs(days) > DAYS_WITHOUT_MONTH ? 'month' : '';
-  return `${time} (${dayLabel(midnight, locale, withMonth)})`;
+  return `${time} (${dayLabels(locale, withMonth)(midnight)})`;
 }
 
 /**

@@ -1,42 +1,22 @@
 import { formatterCache } from '../../utils/formatterCache';
+import { rememberedTexts } from '../../utils/rememberedTexts';
 
 /** Numbers of the result page follow the device's locale, whatever language the app's texts are in. */
 
-/** Texts a format keeps before it starts afresh: more than a page shows at once, few enough to stay small. */
-const REMEMBERED_TEXTS = 256;
-
 /**
- * A number format that remembers the texts it made: the page formats the same numbers again at every step of a
- * held limit button (the peak, the sober time's level), and an `Intl` format call costs more than a lookup.
+ * Each format remembers the texts it made: the page formats the same numbers again at every step of a held limit
+ * button (the peak, the sober time's level).
  */
-class RememberedFormat {
-  private readonly texts = new Map<number, string>();
-
-  constructor(private readonly intl: Intl.NumberFormat) {}
-
-  format(value: number): string {
-    let text = this.texts.get(value);
-    if (text === undefined) {
-      if (this.texts.size >= REMEMBERED_TEXTS) this.texts.clear();
-      text = this.intl.format(value);
-      this.texts.set(value, text);
-    }
-    return text;
-  }
-}
-
-const formatter = formatterCache(
-  (locale, minFraction: number, maxFraction: number) =>
-    new RememberedFormat(
-      new Intl.NumberFormat(locale, {
-        minimumFractionDigits: minFraction,
-        maximumFractionDigits: maxFraction,
-        useGrouping: true,
-        // A value that rounds to zero from below reads 0, never -0.
-        signDisplay: 'negative',
-      }),
-    ),
-);
+const formatter = formatterCache((locale, minFraction: number, maxFraction: number) => {
+  const intl = new Intl.NumberFormat(locale, {
+    minimumFractionDigits: minFraction,
+    maximumFractionDigits: maxFraction,
+    useGrouping: true,
+    // A value that rounds to zero from below reads 0, never -0.
+    signDisplay: 'negative',
+  });
+  return { format: rememberedTexts((value: number) => intl.format(value)) };
+});
 
 /** The locale's decimal pattern "#,##0.###": grouping, at most three fraction digits, no trailing zeros. */
 export function decimalText(value: number, locale: string): string {
