@@ -1,10 +1,11 @@
-import { compareStructural, computed } from 'mobx';
+import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import type { CurveOutcome } from '../../controllers/curveResult';
 import { currentLocalization } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
+import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
@@ -16,6 +17,7 @@ import { limitModifier } from './limitModifier';
 import { ReadingRow } from './readingRow';
 import { ReminderButton } from './reminderButton';
 import { ResultChart } from './resultChart';
+import { keepTallest } from './tallestRoom';
 import './result.css';
 
 /**
@@ -59,6 +61,43 @@ function useSpokenVerdict(controller: AppController): void {
   }, [controller]);
 }
 
+/**
+ * Under the chart: the sentences, the readings and the reminder. While the limit alone moves (a held button, a
+ * country, the licence), their room keeps its tallest height, so the chart keeps its size; anything else (the
+ * curve, the clock, the language, the screen's size) lets it take its own height again.
+ */
+function ResultSummary({ controller }: { controller: AppController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const room = keepTallest(box);
+    const disposeCurve = reaction(
+      () => controller.curveResult,
+      (next, last) => {
+        if (next.legalLimit === last.legalLimit) room.release();
+      },
+    );
+    const disposeScreen = reaction(
+      () => [device.locale, device.screenWidth, device.screenHeight],
+      () => room.release(),
+      { equals: compareStructural },
+    );
+    return () => {
+      disposeCurve();
+      disposeScreen();
+      room.dispose();
+    };
+  }, [controller]);
+  return (
+    <div className="result-summary" ref={ref}>
+      {description(controller)}
+      <ReadingRow controller={controller} />
+      <ReminderButton controller={controller} />
+    </div>
+  );
+}
+
 const ResultRegion = observer(function ResultRegion({
   controller,
   xRange,
@@ -71,9 +110,7 @@ const ResultRegion = observer(function ResultRegion({
       <PageHeading hidden>{texts().results.results}</PageHeading>
       {limitModifier(controller)}
       <ResultChart controller={controller} xRange={xRange} />
-      {description(controller)}
-      <ReadingRow controller={controller} />
-      <ReminderButton controller={controller} />
+      <ResultSummary controller={controller} />
     </main>
   );
 });
