@@ -16,7 +16,9 @@
  *   the same top of the y axis mean only the limit moved. The canvas is then not redrawn: the element that
  *   stands for the limit line over it moves with a transform (chartOverlay.ts);
  * - the texts that show the limit and the verdict are `LiveText`/`LiveSentence` nodes written by autoruns, so
- *   no React component renders again.
+ *   no React component renders again;
+ * - the summary under the chart keeps its tallest room (result.tsx, tallestRoom.ts): a sentence that loses a
+ *   line leaves the chart's box the same size, so Chart.js does not resize the canvas and draw it again.
  * Anything else (a new country with a new top; drinks, profile or meal changed here, in another window or by an
  * undo) redraws the chart, and builds it again when the curve's time span moved.
  */
