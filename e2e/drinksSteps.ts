@@ -63,6 +63,15 @@ export function form(page: Page, texts: FormTexts = english) {
   };
 }
 
+/** Deletes the top drink of the form's list; the next tap on the row is no repeat of this one. */
+export async function deleteTop(page: Page): Promise<void> {
+  await form(page).entries.first().getByRole('button', { name: english.delete }).tap();
+  await page.clock.runFor(500);
+}
+
+/** The bar that offers to undo a deletion, on whichever page is shown. */
+export const undoBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Drink deleted.' });
+
 /** From the home page on to the drink form, as a user taps through. */
 export async function openDrinkForm(page: Page, texts: FormTexts = english): Promise<void> {
   await openApp(page);

@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
+import { deleteTop, form, undoBar } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';
-import { parisTime as at, centre, Finger, openResult, seed, verdict } from './resultSteps';
+import {
+  parisTime as at,
+  holdLimit,
+  lightWoman,
+  limitButton,
+  openForLightWoman,
+  seed,
+  tomorrowsWine,
+  verdict,
+} from './resultSteps';
 
-// Tomorrow evening's two wines for a 60 lb woman, on the free limit: a peak of 1.45, so a limit held up past
-// it turns the verdict legal and takes the reminder away, and the summary loses lines.
-const tomorrow = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0, 20) };
-const woman = { male: false, weight: 60, weightUnit: 'lb' as const, country: 'Autre', muted: true };
+// Two of tomorrow's wines peak at 1.45 for the light woman: a limit held up past it turns the verdict legal and
+// takes the reminder away, and the summary loses lines.
+const twoWines = [tomorrowsWine, tomorrowsWine];
 
 const limit = (page: Page) => page.locator('.limit-value');
-const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
-const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
 const reminder = (page: Page) => page.locator('.reminder-button');
 
 async function height(page: Page, selector: string): Promise<number> {
@@ -20,22 +27,6 @@ async function height(page: Page, selector: string): Promise<number> {
 
 const chartHeight = (page: Page) => height(page, '.result-chart canvas');
 
-/** Holds a limit button for `ms` of the page's clock. */
-async function hold(page: Page, button: 'plus' | 'minus', ms: number): Promise<void> {
-  const finger = await Finger.on(page);
-  const at = await centre(button === 'plus' ? plus(page) : minus(page));
-  await finger.down(at.x, at.y);
-  await page.clock.runFor(ms);
-  await finger.up();
-}
-
-async function openTomorrow(page: Page): Promise<void> {
-  await page.clock.install({ time: at(20, 5) });
-  await seed(page, [tomorrow, tomorrow], woman);
-  await openResult(page);
-  await page.clock.pauseAt(at(20, 10));
-}
-
 /** Up past the peak: the verdict legal, no reminder, a shorter summary, while the chart keeps `chart`. */
 async function expectLegalInSameChart(page: Page, chart: number, summary: number): Promise<void> {
   await expect(verdict(page)).toHaveText('You are legal to drive.');
@@ -44,29 +35,36 @@ async function expectLegalInSameChart(page: Page, chart: number, summary: number
   expect(await chartHeight(page), 'the chart keeps its size').toBeCloseTo(chart, 1);
 }
 
+/** The chart and the sentences as the page shows them now, then a held plus past the peak. */
+async function holdPastThePeak(page: Page): Promise<number> {
+  const chart = await chartHeight(page);
+  const summary = await height(page, '.result-description');
+  await holdLimit(page, 'raise', 1500);
+  await expectLegalInSameChart(page, chart, summary);
+  return chart;
+}
+
 test('the chart keeps its size while a held limit shortens the summary and brings it back; a new screen size lets it fill the room', async ({
   page,
 }) => {
-  await openTomorrow(page);
-  const chart = await chartHeight(page);
+  await openForLightWoman(page, twoWines);
+  await page.clock.pauseAt(at(20, 10));
   const summary = await height(page, '.result-description');
   const before = await page.locator('.result-sentence').allTextContents();
-
-  await hold(page, 'plus', 1500);
-  await expectLegalInSameChart(page, chart, summary);
+  const chart = await holdPastThePeak(page);
 
   // Down to the floor, then tapped back up to 0.50: the page as it opened.
-  await hold(page, 'minus', 3000);
+  await holdLimit(page, 'lower', 3000);
   await expect(limit(page)).toHaveText('0.05g/l');
   expect(await chartHeight(page)).toBeCloseTo(chart, 1);
-  for (let i = 0; i < 9; i++) await plus(page).tap();
+  for (let i = 0; i < 9; i++) await limitButton(page, 'raise').tap();
   await expect(limit(page)).toHaveText('0.50g/l');
   await expect(page.locator('.result-sentence')).toHaveText(before);
   await expect(reminder(page)).toBeVisible();
   expect(await chartHeight(page)).toBeCloseTo(chart, 1);
 
   // Past the peak again, then the window one pixel taller: the summary is laid out anew, the chart fills it.
-  await hold(page, 'plus', 1500);
+  await holdLimit(page, 'raise', 1500);
   await expectLegalInSameChart(page, chart, summary);
   await page.setViewportSize({ width: 390, height: 845 });
   // The chart follows its box at the next frame.
@@ -78,11 +76,9 @@ test("another window's change of the curve lets the chart fill the room the limi
   context,
   page,
 }) => {
-  await openTomorrow(page);
-  const chart = await chartHeight(page);
-  const summary = await height(page, '.result-description');
-  await hold(page, 'plus', 1500);
-  await expectLegalInSameChart(page, chart, summary);
+  await openForLightWoman(page, twoWines);
+  await page.clock.pauseAt(at(20, 10));
+  const chart = await holdPastThePeak(page);
   const peak = page.locator('.result-sentence').first();
   const womansPeak = await peak.textContent();
 
@@ -98,4 +94,23 @@ test("another window's change of the curve lets the chart fill the room the limi
   await other.getByRole('button', { name: 'Woman' }).tap();
   await expect(peak).toHaveText(womansPeak ?? '');
   expect(await chartHeight(page)).toBeCloseTo(filled, 1);
+});
+
+test('an undo tapped on the result page lets the chart fill the room the limit left', async ({ page }) => {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [...twoWines, tomorrowsWine], lightWoman);
+  await page.locator('.home-footer .raised-button').tap();
+  await deleteTop(page);
+  await form(page).result.tap();
+  await expect(page.locator('.result-chart canvas')).toBeVisible();
+  const chart = await holdPastThePeak(page);
+  const peak = page.locator('.result-sentence').first();
+  const twoWinesPeak = await peak.textContent();
+
+  // The third wine back: a higher peak, still under the limit held up past the first.
+  await undoBar(page).getByRole('button', { name: 'Undo' }).tap();
+  await expect(peak).not.toHaveText(twoWinesPeak ?? '');
+  await expect(verdict(page)).toHaveText('You are legal to drive.');
+  await page.clock.runFor(100);
+  await expect.poll(() => chartHeight(page)).toBeGreaterThan(chart + 20);
 });

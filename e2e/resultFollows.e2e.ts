@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { english, form } from './drinksSteps';
+import { deleteTop, form, undoBar } from './drinksSteps';
 import { expect, openApp, type Recorded, test } from './fixtures';
 import { parisTime as at, chartState, menuEntry, openResult, seed } from './resultSteps';
 
@@ -65,14 +65,6 @@ async function chooseMeal(page: Page, time: string): Promise<void> {
   await timeDialog.getByRole('button', { name: 'OK' }).tap();
   await expect(timeDialog).toBeHidden();
 }
-
-/** Deletes the top drink of the list; the next tap on the row is no repeat of this one. */
-async function deleteTop(page: Page): Promise<void> {
-  await form(page).entries.first().getByRole('button', { name: english.delete }).tap();
-  await page.clock.runFor(500);
-}
-
-const undoBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Drink deleted.' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: at(20, 5) });

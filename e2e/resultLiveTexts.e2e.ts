@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { languages, screens } from './layoutSteps';
-import { parisTime as at, centre, Finger, openResult, seed } from './resultSteps';
-
-// Tomorrow evening's two wines for a 60 lb woman: back under 0.5 on Monday morning, so the times give their day.
-const tomorrow = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0, 20) };
-const woman = { male: false, weight: 60, weightUnit: 'lb' as const, country: 'Autre', muted: true };
+import {
+  parisTime as at,
+  holdLimit,
+  limitButton,
+  openForLightWoman,
+  tomorrowsWine,
+  verdict,
+} from './resultSteps';
 
 const limit = (page: Page) => page.locator('.limit-value');
-const verdict = (page: Page) => page.locator('.result-sentence').nth(1);
-const plus = (page: Page) =>
-  page.getByRole('button', { name: /^(Raise the limit|Subir el límite|Relever la limite)$/ });
-const minus = (page: Page) =>
-  page.getByRole('button', { name: /^(Lower the limit|Bajar el límite|Baisser la limite)$/ });
+const plus = (page: Page) => limitButton(page, 'raise');
+const minus = (page: Page) => limitButton(page, 'lower');
 
 interface Rect {
   left: number;
@@ -98,9 +98,7 @@ for (const screen of screens.filter((s) => s.name !== 'narrowest phone')) {
       test('the limit and the times fit their boxes, and follow the limit up and back down', async ({
         page,
       }) => {
-        await page.clock.install({ time: at(20, 5) });
-        await seed(page, [tomorrow, tomorrow], woman);
-        await openResult(page);
+        await openForLightWoman(page, [tomorrowsWine, tomorrowsWine]);
         await expect(limit(page)).toHaveText(/^0[.,]50g\/l$/);
         const time = verdict(page).locator('.result-emphasis');
         await expect(time).toHaveText(/^07h50 \(.+21\)$/);
@@ -125,25 +123,16 @@ for (const screen of screens.filter((s) => s.name !== 'narrowest phone')) {
 test('a held plus past the peak turns the verdict legal, a held minus brings its time back in its box', async ({
   page,
 }) => {
-  await page.clock.install({ time: at(20, 5) });
-  await seed(page, [tomorrow, tomorrow], woman);
-  await openResult(page);
+  await openForLightWoman(page, [tomorrowsWine, tomorrowsWine]);
   await page.clock.pauseAt(at(20, 10));
-  const finger = await Finger.on(page);
 
-  const up = await centre(plus(page));
-  await finger.down(up.x, up.y);
-  await page.clock.runFor(1500);
-  await finger.up();
+  await holdLimit(page, 'raise', 1500);
   // The peak is 1.45: the limit passed it.
   await expect(limit(page)).toHaveText(/^(1\.[5-9]|[2-9]\.)\d+g\/l$/);
   await expect(verdict(page)).toHaveText('You are legal to drive.');
   await expect(verdict(page).locator('.live-box')).toBeHidden();
 
-  const down = await centre(minus(page));
-  await finger.down(down.x, down.y);
-  await page.clock.runFor(3000);
-  await finger.up();
+  await holdLimit(page, 'lower', 3000);
   // A held minus stops at its floor.
   await expect(limit(page)).toHaveText('0.05g/l');
   await expect(verdict(page)).toHaveText(/^You'll be able to drive legally after \d\dh\d0 \(Mon 21\)\.$/);
@@ -157,9 +146,7 @@ for (const { locale } of languages) {
     test('a limit held up past 10 g/l stays in its box: the row keeps one line and its buttons stay put', async ({
       page,
     }) => {
-      await page.clock.install({ time: at(20, 5) });
-      await seed(page, [tomorrow, tomorrow], woman);
-      await openResult(page);
+      await openForLightWoman(page, [tomorrowsWine, tomorrowsWine]);
       await page.clock.pauseAt(at(20, 10));
       const row = page.locator('.limit-row > *');
       const places = () =>
@@ -174,12 +161,8 @@ for (const { locale } of languages) {
       const before = await places();
       expect(new Set(before.map(([, middle]) => middle)).size, 'the row on one line').toBe(1);
 
-      const finger = await Finger.on(page);
-      const up = await centre(plus(page));
-      await finger.down(up.x, up.y);
       // 2.5 g/l a second, from 0.5.
-      await page.clock.runFor(4500);
-      await finger.up();
+      await holdLimit(page, 'raise', 4500);
       await expect(limit(page)).toHaveText(/^1\d[.,]\d\dg\/l$/);
       expect(await places()).toEqual(before);
       const value = (await liveBoxes(page)).find((b) => b.name === 'limit-value');

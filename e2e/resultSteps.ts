@@ -19,6 +19,50 @@ export async function seed(page: Page, drinks: SeedDrink[], profile: Profile = {
   await openApp(page);
 }
 
+/**
+ * Tomorrow evening's wine. With two of them a 60 lb woman (`lightWoman`) peaks at 1.45 and is back under 0.5 on
+ * Monday morning, so the summary's times give their day.
+ */
+export const tomorrowsWine: SeedDrink = {
+  name: 'wine',
+  degree: 12,
+  volume: 12.5,
+  date: parisTime(20, 0, 20),
+};
+/** A woman of 60 lb on the free limit, whose plus and minus buttons are shown; muted. */
+export const lightWoman: Profile = {
+  male: false,
+  weight: 60,
+  weightUnit: 'lb',
+  country: 'Autre',
+  muted: true,
+};
+
+/** The clock at 20:05 on the 19th, `drinks` stored for `lightWoman`, and the result page open. */
+export async function openForLightWoman(page: Page, drinks: SeedDrink[]): Promise<void> {
+  await page.clock.install({ time: parisTime(20, 5) });
+  await seed(page, drinks, lightWoman);
+  await openResult(page);
+}
+
+/** The free limit's plus or minus, in English, Spanish or French. */
+export function limitButton(page: Page, which: 'raise' | 'lower'): Locator {
+  const name =
+    which === 'raise'
+      ? /^(Raise the limit|Subir el límite|Relever la limite)$/
+      : /^(Lower the limit|Bajar el límite|Baisser la limite)$/;
+  return page.getByRole('button', { name });
+}
+
+/** A finger held on the limit's plus or minus for `ms` of the page's clock, then lifted. */
+export async function holdLimit(page: Page, which: 'raise' | 'lower', ms: number): Promise<void> {
+  const finger = await Finger.on(page);
+  const at = await centre(limitButton(page, which));
+  await finger.down(at.x, at.y);
+  await page.clock.runFor(ms);
+  await finger.up();
+}
+
 /** Home page, drink form, result: the way a user gets to the chart. */
 export async function openResult(page: Page): Promise<void> {
   await page.locator('.home-footer .raised-button').tap();
