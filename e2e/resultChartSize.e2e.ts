@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { deleteTop, form, undoBar } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';
+import { languages, screens } from './layoutSteps';
 import {
   parisTime as at,
   holdLimit,
@@ -114,3 +115,44 @@ test('an undo tapped on the result page lets the chart fill the room the limit l
   await page.clock.runFor(100);
   await expect.poll(() => chartHeight(page)).toBeGreaterThan(chart + 20);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+/** Where the chart, the summary and the bottom button stand, the page scrolled to its top. */
+async function places(page: Page): Promise<Record<string, Box>> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const names = ['.result-chart canvas', '.result-summary', '.result-footer .raised-button'];
+  return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await boxOf(page, n)] as const)));
+}
+
+for (const screen of screens) {
+  for (const { locale } of languages) {
+    test.describe(`${screen.width}×${screen.height}, ${locale}`, () => {
+      test.use({ viewport: { width: screen.width, height: screen.height }, isMobile: screen.phone, locale });
+
+      test('a held limit past the peak moves neither the chart, nor the summary, nor the bottom button', async ({
+        page,
+      }) => {
+        await openForLightWoman(page, twoWines);
+        await page.clock.pauseAt(at(20, 10));
+        const sentences = page.locator('.result-sentence');
+        const count = await sentences.count();
+        const before = await places(page);
+        await holdLimit(page, 'raise', 1500);
+        // The spread is gone with the reminder: the sentences take less room than the summary keeps.
+        await expect(reminder(page)).toBeHidden();
+        await expect(sentences).toHaveCount(count - 1);
+        const after = await places(page);
+        for (const [name, box] of Object.entries(before))
+          for (const side of ['x', 'y', 'width', 'height'] as const)
+            expect(after[name][side], `${name} ${side}`).toBeCloseTo(box[side], 1);
+      });
+    });
+  }
+}
