@@ -40,9 +40,10 @@ async function main() {
       floor: async () =>
         (await measureHeld(browser, 3, rate, (page) => page.goto(`${floors}held.html${sizeQuery(size)}`)))
           .perTick,
-      // Not the goal's floor: one that makes the app's five text changes too, to tell the page from the texts.
+      // Not the goal's floor: one that changes the app's other four texts too, at the app's pace, to tell the page
+      // from the texts.
       also: {
-        name: 'the floor with the same five texts',
+        name: 'the floor with the same texts',
         floor: async () =>
           (
             await measureHeld(browser, 3, rate, (page) =>

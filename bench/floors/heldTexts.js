@@ -1,7 +1,8 @@
 // The floor of a held limit button that makes the same visible change as the app's result page: at each tick
-// the limit, the legend's limit, the verdict's and the spread's times and the reminder's time each take their
-// next text (one text node each), and the limit line moves by a transform, over a canvas drawn once. Bare
-// markup, no boxes of fixed size: the whole page is laid out at each tick. `?w=&h=` give the chart's size.
+// the limit takes its next text and the limit line moves by a transform, over a canvas drawn once; at the first
+// tick and every fifth, as on the result page, the legend's limit, the verdict's and the spread's times and the
+// reminder's time each take theirs too (one text node each). Bare markup, no boxes of fixed size: the whole page
+// is laid out at each tick. `?w=&h=` give the chart's size.
 import { drawOnce, holdButtons } from './heldFloor.js';
 
 const [legend, verdict, spread, reminder] = [...document.querySelectorAll('.floor-text')].map(
@@ -19,14 +20,19 @@ function timeOf(minutes) {
   return day === 0 ? hhmm : `${hhmm} (Tue ${21 + day})`;
 }
 
+const EVERY = 5;
+let steps = 0;
+
 holdButtons((limit) => {
   const value = limit.toFixed(2);
   limitText.data = value;
-  legend.data = `${value}g/l`;
-  const back = 1200 + (8 - limit) * 140;
-  verdict.data = timeOf(back);
-  spread.data = timeOf(back + 210);
-  reminder.data = timeOf(back);
+  if (steps++ % EVERY === 0) {
+    legend.data = `${value}g/l`;
+    const back = 1200 + (8 - limit) * 140;
+    verdict.data = timeOf(back);
+    spread.data = timeOf(back + 210);
+    reminder.data = timeOf(back);
+  }
   const y = height - 30 - ((height - 60) * (limit % TOP)) / TOP;
   line.style.transform = `translateY(${y.toFixed(2)}px)`;
 });

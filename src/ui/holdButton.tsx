@@ -4,6 +4,8 @@ import { HoldRepeater, type TimerSlot } from './holdRepeater';
 interface HoldHandlers {
   onTap: () => void;
   onTick: () => void;
+  /** after the last tick of a hold, however it ended */
+  onHoldEnd?: () => void;
   /** false once the owner is gone: a pending or running hold then stops */
   isActive: () => boolean;
 }
@@ -16,7 +18,11 @@ export function useHold(slot: TimerSlot, handlers: HoldHandlers): HoldRepeater {
   if (!ref.current) {
     ref.current = new HoldRepeater(
       slot,
-      { tap: () => latest.current.onTap(), tick: () => latest.current.onTick() },
+      {
+        tap: () => latest.current.onTap(),
+        tick: () => latest.current.onTick(),
+        end: () => latest.current.onHoldEnd?.(),
+      },
       { isActive: () => latest.current.isActive() },
     );
   }
@@ -49,8 +55,16 @@ interface HoldButtonProps extends HoldHandlers {
 }
 
 /** A button that steps once on a tap and repeats while held. */
-export function HoldButton({ slot, onTap, onTick, isActive, children, ...attributes }: HoldButtonProps) {
-  const repeater = useHold(slot, { onTap, onTick, isActive });
+export function HoldButton({
+  slot,
+  onTap,
+  onTick,
+  onHoldEnd,
+  isActive,
+  children,
+  ...attributes
+}: HoldButtonProps) {
+  const repeater = useHold(slot, { onTap, onTick, onHoldEnd, isActive });
   const pointer = useRef<number | undefined>(undefined);
   const end = (event: PointerEvent, released: boolean) => {
     if (event.pointerId !== pointer.current) return;

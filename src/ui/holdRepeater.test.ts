@@ -111,4 +111,38 @@ describe('HoldRepeater', () => {
     vi.advanceTimersByTime(1000);
     expect(ticks).toBe(1);
   });
+
+  it.each([
+    ['a tap', 100, 'release', 0],
+    ['a press cancelled before it became a hold', 100, 'cancel', 0],
+    ['a released hold', HOLD_DELAY_MS + 60, 'release', 1],
+    ['a cancelled hold', HOLD_DELAY_MS + 60, 'cancel', 1],
+  ] as const)('%s: the end of a hold told %i times', (_, ms, how, ends) => {
+    const slot: TimerSlot = { timer: undefined };
+    let ended = 0;
+    const repeater = new HoldRepeater(slot, { tap: () => {}, tick: () => {}, end: () => ended++ });
+    repeater.press();
+    vi.advanceTimersByTime(ms);
+    if (how === 'release') repeater.release();
+    else repeater.cancel();
+    // A second release or cancel of the same press ends nothing more.
+    repeater.cancel();
+    expect(ended).toBe(ends);
+  });
+
+  it('a hold stopped by its owner closing ends once, after its last tick', () => {
+    let active = true;
+    const order: string[] = [];
+    const repeater = new HoldRepeater(
+      { timer: undefined },
+      { tap: () => {}, tick: () => order.push('tick'), end: () => order.push('end') },
+      { isActive: () => active },
+    );
+    repeater.press();
+    vi.advanceTimersByTime(HOLD_DELAY_MS + 20);
+    active = false;
+    vi.advanceTimersByTime(100);
+    repeater.release();
+    expect(order).toEqual(['tick', 'end']);
+  });
 });

@@ -8,6 +8,8 @@ export interface HoldActions {
   tap(): void;
   /** one step of a hold */
   tick(): void;
+  /** a hold that had stepped stopped, however it ended (release, cancel, owner gone) */
+  end?(): void;
 }
 
 export interface HoldOptions {
@@ -69,8 +71,10 @@ export class HoldRepeater {
   cancel(): void {
     if (this.recognition !== undefined) clearTimeout(this.recognition);
     this.recognition = undefined;
-    if (this.interval !== undefined) clearInterval(this.interval);
+    if (this.interval === undefined) return;
+    clearInterval(this.interval);
     this.interval = undefined;
+    this.actions.end?.();
   }
 
   private recognise(): void {

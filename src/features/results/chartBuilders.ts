@@ -70,12 +70,9 @@ export function peakOf(points: readonly DataPoint[]): number {
   return peak;
 }
 
-/**
- * Top of the vertical range: 0.2 above the limit or the peak, whichever is higher, the peak being the highest of
- * the curve's, the band's and the readings'.
- */
-export function yTop(
-  source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'> & {
+/** The highest of the curve's, the band's and the readings' levels: what the vertical range must hold but the limit. */
+export function drawnPeak(
+  source: Pick<CurveSource, 'maxAlcoholLevel'> & {
     bandHigh?: readonly DataPoint[];
     readings?: readonly DataPoint[];
   },
@@ -84,7 +81,22 @@ export function yTop(
     ? Math.max(source.maxAlcoholLevel, peakOf(source.bandHigh))
     : source.maxAlcoholLevel;
   if (source.readings && source.readings.length > 0) peak = Math.max(peak, peakOf(source.readings));
-  return source.legalLimit > peak ? source.legalLimit + 0.2 : peak + 0.2;
+  return peak;
+}
+
+/** Top of the vertical range: 0.2 above the limit or the peak, whichever is higher. */
+export function topOver(peak: number, legalLimit: number): number {
+  return legalLimit > peak ? legalLimit + 0.2 : peak + 0.2;
+}
+
+/** Top of the vertical range of a source (see `drawnPeak` and `topOver`). */
+export function yTop(
+  source: Pick<CurveSource, 'legalLimit' | 'maxAlcoholLevel'> & {
+    bandHigh?: readonly DataPoint[];
+    readings?: readonly DataPoint[];
+  },
+): number {
+  return topOver(drawnPeak(source), source.legalLimit);
 }
 
 /** The curve, one pass over the points. */

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { CURVE_GREEN, LIMIT_RED } from './chartConfig';
 import { curveLegendText } from './chartLook';
 import { LiveText, shapeOf } from './liveText';
 import { decimalText } from './numberFormats';
+import type { ShownCurve } from './shownCurve';
 
 /** The widest limit the legend's box is made for: two digits before the separator, two after. */
 const WIDEST_LIMIT = 10.55;
 
 /**
  * The two series named, on one line above the plot area, each square in its line's colour; the limit value
- * follows without a render, in a box as wide as the language's widest limit.
+ * follows the curve as shown without a render, in a box as wide as the language's widest limit.
  */
-export const ChartLegend = observer(function ChartLegend({ controller }: { controller: AppController }) {
+export const ChartLegend = observer(function ChartLegend({ shown }: { shown: ShownCurve }) {
   const dark = device.isDark;
   const lead = texts().results.legalLimit;
   const locale = device.locale;
@@ -29,7 +29,7 @@ export const ChartLegend = observer(function ChartLegend({ controller }: { contr
         <LiveText
           boxClassName="result-legend-limit"
           shape={shapeOf(`${lead}${decimalText(WIDEST_LIMIT, locale)}g/l`)}
-          text={() => `${lead}${decimalText(controller.legalLimit, device.locale)}g/l`}
+          text={() => `${lead}${decimalText(shown.current.legalLimit, device.locale)}g/l`}
         />
       </span>
     </div>

@@ -1,5 +1,5 @@
 import type { DataPoint } from '../../models/dataPoint';
-import { _readingSpots, _spots, type CurveSource, yTop } from './chartBuilders';
+import { _readingSpots, _spots, type CurveSource, drawnPeak, topOver } from './chartBuilders';
 import { CURVE, LIMIT, type LineChart, markLimitMoved, READINGS } from './chartConfig';
 
 /** What the chart last drew from: enough to tell a move of the limit alone from a change of the drawing. */
@@ -7,6 +7,8 @@ export interface ChartInputs {
   points: readonly DataPoint[];
   /** the band's high edge: the same list while the band is reused */
   band: readonly DataPoint[];
+  /** what the vertical range holds but the limit (see `drawnPeak`) */
+  peak: number;
   top: number;
   legalLimit: number;
   /** the readings: the same list while they are the same */
@@ -14,10 +16,12 @@ export interface ChartInputs {
 }
 
 export function chartInputsOf(source: CurveSource): ChartInputs {
+  const peak = drawnPeak(source);
   return {
     points: source.dataPoints,
     band: source.bandHigh,
-    top: yTop(source),
+    peak,
+    top: topOver(peak, source.legalLimit),
     legalLimit: source.legalLimit,
     readings: source.readings,
   };
@@ -31,9 +35,10 @@ function samePoints(a: readonly DataPoint[], b: readonly DataPoint[]): boolean {
   return true;
 }
 
-function onlyLimitMoved(last: ChartInputs, next: ChartInputs): boolean {
+/** Nothing drawn moved but the limit: the same curve, band and readings. */
+export function onlyLimitMoved(last: ChartInputs, next: ChartInputs): boolean {
   return (
-    last.top === next.top &&
+    last.peak === next.peak &&
     last.band === next.band &&
     last.readings === next.readings &&
     samePoints(last.points, next.points)
@@ -51,9 +56,26 @@ function setLimitData(chart: LineChart, legalLimit: number): void {
 }
 
 /**
+ * The limit moved to `legalLimit` over what the chart last drew, if the chart can follow without a redraw: the
+ * top of its range stays. The limit series is then updated in place for the touch and the element standing for
+ * the line moves; the curve, the scales and the labels stay as they are. False when the chart must be redrawn.
+ */
+export function moveLimitOnly(
+  chart: LineChart,
+  drawn: ChartInputs,
+  legalLimit: number,
+  limit: LimitFollower,
+): boolean {
+  if (topOver(drawn.peak, legalLimit) !== drawn.top) return false;
+  setLimitData(chart, legalLimit);
+  markLimitMoved(chart);
+  limit.placeLimit(chart, legalLimit);
+  return true;
+}
+
+/**
  * Brings the chart from what it last drew to the source's state. When only the limit moved (a held button,
- * fifty times a second), the canvas is not redrawn: the limit series is updated in place for the touch and the element
- * standing for the line moves; the curve, the scales and the labels stay as they are.
+ * a country), the canvas is not redrawn (`moveLimitOnly`).
  */
 export function followInputs(
   chart: LineChart,
@@ -62,12 +84,8 @@ export function followInputs(
   next: ChartInputs,
   limit: LimitFollower,
 ): void {
+  if (onlyLimitMoved(last, next) && moveLimitOnly(chart, last, next.legalLimit, limit)) return;
   setLimitData(chart, next.legalLimit);
-  if (onlyLimitMoved(last, next)) {
-    markLimitMoved(chart);
-    limit.placeLimit(chart, next.legalLimit);
-    return;
-  }
   if (!samePoints(last.points, next.points)) chart.data.datasets[CURVE].data = _spots(source);
   if (last.readings !== next.readings) chart.data.datasets[READINGS].data = _readingSpots(source);
   const y = chart.options.scales?.y;

@@ -7,6 +7,7 @@ import { keepUnitsTogether } from '../../utils/unitSpace';
 import { LiveSentence, type SentenceParts } from './liveText';
 import { SafetyAlert } from './safetyAlert';
 import { SentenceView } from './sentenceView';
+import type { ShownCurve } from './shownCurve';
 import {
   decideVerdict,
   illegalSentence,
@@ -46,17 +47,23 @@ function partsOf(sentence: Sentence | undefined): SentenceParts {
 }
 
 /**
- * The sentences of the last run. Each writes its own text without a React render, since a held limit button
- * changes the verdict's time fifty times a second; only a change in their number renders the list again.
+ * The sentences of the curve as shown. Each writes its own text without a React render, since a held limit
+ * button changes the verdict's time ten times a second; only a change in their number renders the list again.
  */
-const Description = observer(function Description({ controller }: { controller: AppController }) {
+const Description = observer(function Description({
+  controller,
+  shown,
+}: {
+  controller: AppController;
+  shown: ShownCurve;
+}) {
   const [sentences] = useState(() =>
     computed(() =>
-      summarySentences(controller.curveResult, controller.standardDrinks, device.locale, controller.now()),
+      summarySentences(shown.current, controller.standardDrinks, device.locale, controller.now()),
     ),
   );
   const [count] = useState(() => computed(() => sentences.get().length));
-  const [dangerous] = useState(() => computed(() => isDangerous(controller.curveResult)));
+  const [dangerous] = useState(() => computed(() => isDangerous(shown.current)));
   const slots = Array.from({ length: count.get() }, (_, index) => index);
   return (
     <div className="result-description">
@@ -72,6 +79,6 @@ const Description = observer(function Description({ controller }: { controller: 
  * Under the chart: the safety card when the peak calls for it, then peak, verdict, sober time, those a rule adds
  * and the evening in standard drinks.
  */
-export function description(controller: AppController): ReactElement {
-  return <Description controller={controller} />;
+export function description(controller: AppController, shown: ShownCurve): ReactElement {
+  return <Description controller={controller} shown={shown} />;
 }

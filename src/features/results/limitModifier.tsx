@@ -12,6 +12,7 @@ import { _showFlagDialog, FlagDialogHost } from './flagDialog';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText, shapeOf } from './liveText';
 import { limitText } from './numberFormats';
+import type { ShownCurve } from './shownCurve';
 
 interface LimitButtonProps {
   controller: AppController;
@@ -20,9 +21,10 @@ interface LimitButtonProps {
   describedBy: string;
   onTap: () => void;
   onTick: () => void;
+  onHoldEnd: () => void;
 }
 
-function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: LimitButtonProps) {
+function LimitButton({ controller, label, icon, describedBy, onTap, onTick, onHoldEnd }: LimitButtonProps) {
   return (
     <HoldButton
       className="limit-button"
@@ -33,6 +35,7 @@ function LimitButton({ controller, label, icon, describedBy, onTap, onTick }: Li
       isActive={() => !controller.isClosed}
       onTap={onTap}
       onTick={onTick}
+      onHoldEnd={onHoldEnd}
     >
       <Icon name={icon} size={28} color="#FFFFFF" />
     </HoldButton>
@@ -64,7 +67,13 @@ const LimitValue = observer(function LimitValue({
   );
 });
 
-const LimitModifier = observer(function LimitModifier({ controller }: { controller: AppController }) {
+const LimitModifier = observer(function LimitModifier({
+  controller,
+  shown,
+}: {
+  controller: AppController;
+  shown: ShownCurve;
+}) {
   const limitId = useId();
   const countryId = useId();
   const country = controller.countryFlag;
@@ -113,7 +122,8 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
             icon="remove"
             describedBy={limitId}
             onTap={() => lowerLimit(controller, TAP_FLOOR)}
-            onTick={() => lowerLimit(controller, TICK_FLOOR)}
+            onTick={() => shown.step(() => lowerLimit(controller, TICK_FLOOR))}
+            onHoldEnd={shown.end}
           />
           <LimitButton
             controller={controller}
@@ -121,7 +131,8 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
             icon="add"
             describedBy={limitId}
             onTap={() => raiseLimit(controller)}
-            onTick={() => raiseLimit(controller)}
+            onTick={() => shown.step(() => raiseLimit(controller))}
+            onHoldEnd={shown.end}
           />
         </>
       ) : null}
@@ -130,7 +141,10 @@ const LimitModifier = observer(function LimitModifier({ controller }: { controll
   );
 });
 
-/** The row above the chart: country, licence, the limit in force and, for the free entry, its buttons. */
-export function limitModifier(controller: AppController): ReactElement {
-  return <LimitModifier controller={controller} />;
+/**
+ * The row above the chart: country, licence, the limit in force and, for the free entry, its buttons, whose holds
+ * pace the summary (`shown`).
+ */
+export function limitModifier(controller: AppController, shown: ShownCurve): ReactElement {
+  return <LimitModifier controller={controller} shown={shown} />;
 }

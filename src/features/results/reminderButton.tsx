@@ -8,6 +8,7 @@ import { browserFileShare, type FileShare } from '../../platform/fileShare';
 import { timeWithDay } from '../../utils/timeText';
 import { LiveText } from './liveText';
 import { REMINDER_FILE_NAME, reminderCalendar } from './reminder';
+import type { ShownCurve } from './shownCurve';
 import { decideVerdict } from './verdict';
 import './outlinedButton.css';
 import './reminderButton.css';
@@ -24,12 +25,14 @@ const GOTHIC_WIDEST_DIGIT = '4';
  */
 export const ReminderButton = observer(function ReminderButton({
   controller,
+  shown,
 }: {
   controller: AppController;
+  shown: ShownCurve;
 }) {
   const [until] = useState(() =>
     computed(() => {
-      const verdict = decideVerdict(controller.curveResult);
+      const verdict = decideVerdict(shown.current);
       return verdict.legal ? undefined : verdict.until;
     }),
   );

@@ -12,11 +12,13 @@ import { RaisedButton } from '../../ui/raisedButton';
 import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
 import { useController } from '../useController';
 import { type XRange, xRangeOf } from './chartBuilders';
+import { chartInputsOf, onlyLimitMoved } from './chartUpdates';
 import { description } from './description';
 import { limitModifier } from './limitModifier';
 import { ReadingRow } from './readingRow';
 import { ReminderButton } from './reminderButton';
 import { ResultChart } from './resultChart';
+import { ShownCurve } from './shownCurve';
 import { keepTallest } from './tallestRoom';
 import './result.css';
 
@@ -25,12 +27,12 @@ import './result.css';
  * undo); a move of the limit alone keeps it, as the curve and its band are then the same objects: a held limit
  * button never builds the chart again, though the band's time back under the limit moves with it.
  */
-function useTimeSpan(controller: AppController): XRange {
+function useTimeSpan(shown: ShownCurve): XRange {
   const [span] = useState(() => {
     let last: { curve: CurveOutcome; range: XRange } | undefined;
     return computed(
       () => {
-        const curve = controller.curveResult;
+        const curve = shown.current;
         if (last && sameCurve(last.curve, curve)) return last.range;
         last = { curve, range: xRangeOf(curve.graphStart, curve.graphTime, curve.bandBackUnder) };
         return last.range;
@@ -64,18 +66,20 @@ function useSpokenVerdict(controller: AppController): void {
 /**
  * Under the chart: the sentences, the readings and the reminder. While the limit alone moves (a held button, a
  * country, the licence), their room keeps its tallest height, so the chart keeps its size; anything else (the
- * curve, the clock, the language, the screen's size) lets it take its own height again.
+ * drawn curve, the language, the screen's size) lets it take its own height again.
  */
-function ResultSummary({ controller }: { controller: AppController }) {
+function ResultSummary({ controller, shown }: { controller: AppController; shown: ShownCurve }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
     const room = keepTallest(box);
     const disposeCurve = reaction(
-      () => controller.curveResult,
+      () => shown.current,
       (next, last) => {
-        if (next.legalLimit === last.legalLimit) room.release();
+        // The end of a hold may show the same curve again, worked out anew: that keeps the room.
+        if (next.legalLimit !== last.legalLimit) return;
+        if (!onlyLimitMoved(chartInputsOf(last), chartInputsOf(next))) room.release();
       },
     );
     const disposeScreen = reaction(
@@ -88,29 +92,31 @@ function ResultSummary({ controller }: { controller: AppController }) {
       disposeScreen();
       room.dispose();
     };
-  }, [controller]);
+  }, [shown]);
   return (
     <div className="result-summary" ref={ref}>
-      {description(controller)}
+      {description(controller, shown)}
       <ReadingRow controller={controller} />
-      <ReminderButton controller={controller} />
+      <ReminderButton controller={controller} shown={shown} />
     </div>
   );
 }
 
 const ResultRegion = observer(function ResultRegion({
   controller,
+  shown,
   xRange,
 }: {
   controller: AppController;
+  shown: ShownCurve;
   xRange: XRange;
 }) {
   return (
     <main className="result-region">
       <PageHeading hidden>{texts().results.results}</PageHeading>
-      {limitModifier(controller)}
-      <ResultChart controller={controller} xRange={xRange} />
-      <ResultSummary controller={controller} />
+      {limitModifier(controller, shown)}
+      <ResultChart controller={controller} shown={shown} xRange={xRange} />
+      <ResultSummary controller={controller} shown={shown} />
     </main>
   );
 });
@@ -118,14 +124,16 @@ const ResultRegion = observer(function ResultRegion({
 /** The curve against the limit, the limit adjuster and the summary; the bottom button goes back. */
 export const ResultPage = observer(function ResultPage() {
   const controller = useController();
-  const xRange = useTimeSpan(controller);
+  // The curve as the page shows it, paced by a held limit button.
+  const [shown] = useState(() => new ShownCurve(controller));
+  const xRange = useTimeSpan(shown);
   // Decided when the page is built and kept for its life.
   const [canGoBack] = useState(() => controller.hasEaten !== undefined);
   useSpokenVerdict(controller);
   return (
     <div className="page result-page">
       <MorvalindAppBar />
-      <ResultRegion controller={controller} xRange={xRange} />
+      <ResultRegion controller={controller} shown={shown} xRange={xRange} />
       <div className="result-footer">
         <RaisedButton onClick={canGoBack ? () => navigation.pop() : undefined}>
           {texts().results.addADrink}

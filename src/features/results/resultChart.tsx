@@ -2,19 +2,17 @@
  * The result chart: a Chart.js line chart built once when the page opens, then brought up to date by MobX
  * reactions, never by a React render.
  *
- * The held limit button's fast path. A held plus or minus sets the limit every 20 ms, in one action; the
- * controller's `curveResult` is derived from the inputs, so it is computed again once per step. With only the
- * limit changed:
- * - the curve memo (`CurveMemo` in alcoholCurve.ts) reuses the levels of the last run: `dataPoints` is a new
- *   list holding the same `DataPoint` objects, and `maxAlcoholLevel` keeps its value; the crossings and the
- *   sober time are found again; the band memo reuses the band;
- * - the drinks list is not touched, so the list's watchers sleep, and the chart's time span stays (result.tsx
- *   compares it by value), so the chart is not built again;
- * - `curveResult` is one object replaced whole: the one value the result page follows, so each step reaches the
- *   chart, the legend and the sentences once, with all its values together;
- * - the chart (`followInputs` in chartUpdates.ts) compares the point objects one by one: the same objects and
- *   the same top of the y axis mean only the limit moved. The canvas is then not redrawn: the element that
- *   stands for the limit line over it moves with a transform (chartOverlay.ts);
+ * The held limit button's fast path. A held plus or minus sets the limit every 20 ms, in one action:
+ * - the page reads the curve through `ShownCurve` (shownCurve.ts): during a hold it takes the curve at the
+ *   first step, at every fifth and when the finger lifts, so between two the curve is not even worked out; the
+ *   limit's number (limitModifier.tsx) and its line here follow the limit itself, at every step;
+ * - the line: the element that stands for the limit over the canvas moves with a transform (chartOverlay.ts),
+ *   and the limit series is updated in place for the touch; the canvas is not redrawn while the top of the
+ *   range stays (`moveLimitOnly` in chartUpdates.ts). Past it, the curve is brought up to date at once;
+ * - when the curve shown changes with only the limit moved, the curve memo (`CurveMemo` in alcoholCurve.ts)
+ *   has reused the levels: the same `DataPoint` objects, the same peak, the band reused; the chart
+ *   (`followInputs`) compares the point objects one by one, finds nothing drawn moved and redraws nothing; the
+ *   chart's time span stays (result.tsx compares it by value), so the chart is not built again;
  * - the texts that show the limit and the verdict are `LiveText`/`LiveSentence` nodes written by autoruns, so
  *   no React component renders again;
  * - the summary under the chart keeps its tallest room (result.tsx, tallestRoom.ts): a sentence that loses a
@@ -37,7 +35,8 @@ import { currentLook, curveLegendText } from './chartLook';
 import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
-import { chartInputsOf, followInputs } from './chartUpdates';
+import { chartInputsOf, followInputs, moveLimitOnly } from './chartUpdates';
+import type { ShownCurve } from './shownCurve';
 import './resultChart.css';
 
 /** The current time's marker moves once a minute. */
@@ -45,6 +44,8 @@ const NOW_PERIOD_MS = 60_000;
 
 interface ResultChartProps {
   controller: AppController;
+  /** the curve as the page shows it: paced by a held limit button, which the line follows at every step */
+  shown: ShownCurve;
   xRange: XRange;
 }
 
@@ -69,28 +70,23 @@ function buildChart(
   canvas: ChartCanvas,
   nodes: OverlayNodes,
   controller: AppController,
+  shown: ShownCurve,
   xRange: XRange,
 ): () => void {
   registerChart();
   const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
   const look = { current: currentLook(fontFamily) };
   const overlay = new ChartOverlay(nodes, () =>
-    nowMarkOf(
-      controller.curveResult.dataPoints,
-      xRange,
-      controller.now(),
-      texts().results.now,
-      device.locale,
-    ),
+    nowMarkOf(shown.current.dataPoints, xRange, controller.now(), texts().results.now, device.locale),
   );
-  let drawn = chartInputsOf(controller.curveResult);
+  let drawn = chartInputsOf(shown.current);
   const chart: LineChart = new Chart(
     canvas,
     chartConfig({
-      source: controller.curveResult,
+      source: shown.current,
       xRange,
       look,
-      layers: [bandLayer(() => controller.curveResult, look)],
+      layers: [bandLayer(() => shown.current, look)],
       overlay: {
         afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
         afterDraw: (c) => overlay.placeTouch(c),
@@ -102,7 +98,7 @@ function buildChart(
   chart.options.animation = { duration: 250, easing: 'linear' };
   Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
   Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
-  // Two reactions: the limit and the peak change fifty times a second under a held button, the look rarely.
+  // The limit changes fifty times a second under a held button, the curve as shown ten times, the look rarely.
   const disposeLook = reaction(
     () => currentLook(fontFamily),
     (next) => {
@@ -110,8 +106,15 @@ function buildChart(
       chart.update();
     },
   );
+  const disposeLimit = reaction(
+    () => controller.legalLimit,
+    (limit) => {
+      // Past the top of the range the chart is drawn again, from the curve brought up to date.
+      if (!moveLimitOnly(chart, drawn, limit, overlay)) shown.refresh();
+    },
+  );
   const disposeCurve = reaction(
-    () => controller.curveResult,
+    () => shown.current,
     (result) => {
       const next = chartInputsOf(result);
       followInputs(chart, result, drawn, next, overlay);
@@ -122,13 +125,14 @@ function buildChart(
   return () => {
     clearInterval(timer);
     disposeLook();
+    disposeLimit();
     disposeCurve();
     chart.destroy();
   };
 }
 
 /** The curve against the limit, over the page's time range. */
-export const ResultChart = observer(function ResultChart({ controller, xRange }: ResultChartProps) {
+export const ResultChart = observer(function ResultChart({ controller, shown, xRange }: ResultChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const refs: NodeRefs = {
     frame: useRef<HTMLDivElement>(null),
@@ -150,13 +154,13 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
     let dispose: (() => void) | undefined;
     let gone = false;
     queueMicrotask(() => {
-      if (!gone) dispose = buildChart(canvas, nodes, controller, xRange);
+      if (!gone) dispose = buildChart(canvas, nodes, controller, shown, xRange);
     });
     return () => {
       gone = true;
       dispose?.();
     };
-  }, [controller, xRange]);
+  }, [controller, shown, xRange]);
 
   return (
     <div className="result-chart" ref={refs.frame}>
@@ -167,7 +171,7 @@ export const ResultChart = observer(function ResultChart({ controller, xRange }:
         <div className="chart-limit-line" ref={refs.limitLine} />
         <div className="chart-marks" ref={refs.marks} />
       </div>
-      <ChartLegend controller={controller} />
+      <ChartLegend shown={shown} />
       <div className="chart-tooltip" ref={refs.tooltip} aria-hidden="true" />
     </div>
   );
