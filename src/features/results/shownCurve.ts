@@ -28,6 +28,11 @@ export class ShownCurve {
     return this.curve.get();
   }
 
+  /** Brings the page up to date now, held or not: a paced step, or the limit past the top of the chart. */
+  readonly refresh = action((): void => {
+    this.beat.set(this.beat.get() + 1);
+  });
+
   /** One step of a hold, `move`, in one action: the first and every fifth bring the page up to date. */
   readonly step = action((move: () => void): void => {
     move();
@@ -37,12 +42,7 @@ export class ShownCurve {
       return;
     }
     this.steps++;
-    if (this.steps % SUMMARY_EVERY_STEPS === 0) this.beat.set(this.beat.get() + 1);
-  });
-
-  /** Brings the page up to date now, held or not: the limit left the chart's range. */
-  readonly refresh = action((): void => {
-    this.beat.set(this.beat.get() + 1);
+    if (this.steps % SUMMARY_EVERY_STEPS === 0) this.refresh();
   });
 
   /** The hold ended: the page follows the curve again, from its last step. */
