@@ -8,7 +8,7 @@ export interface HoldActions {
   tap(): void;
   /** one step of a hold */
   tick(): void;
-  /** a hold that had stepped stopped, however it ended (release, cancel, owner gone) */
+  /** a hold whose repeat had begun stopped, however it ended (release, cancel, owner gone) */
   end?(): void;
 }
 

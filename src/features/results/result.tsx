@@ -75,11 +75,11 @@ function ResultSummary({ controller, shown }: { controller: AppController; shown
     if (!box) return;
     const room = keepTallest(box);
     const disposeCurve = reaction(
-      () => shown.current,
+      () => chartInputsOf(shown.current),
       (next, last) => {
         // The end of a hold may show the same curve again, worked out anew: that keeps the room.
         if (next.legalLimit !== last.legalLimit) return;
-        if (!onlyLimitMoved(chartInputsOf(last), chartInputsOf(next))) room.release();
+        if (!onlyLimitMoved(last, next)) room.release();
       },
     );
     const disposeScreen = reaction(
