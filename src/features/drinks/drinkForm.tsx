@@ -18,6 +18,7 @@ import { DrinkPreview } from './drinkPreviewView';
 import { entryFaultText } from './entryFaultText';
 import { useFollowClock } from './followClock';
 import { NumberField, type NumberFieldProps } from './numberField';
+import { usePreparedCurve } from './preparedCurve';
 import { ScrolledList } from './scrolledList';
 import './drinkForm.css';
 
@@ -187,6 +188,7 @@ const DrinkList = observer(function DrinkList({ controller }: Controlled) {
 export const DrinkFormPage = observer(function DrinkFormPage() {
   const controller = useController();
   useFollowClock(controller);
+  usePreparedCurve(controller);
   const add = () => {
     releaseFieldFocus();
     controller.addDrink();
