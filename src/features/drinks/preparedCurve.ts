@@ -16,7 +16,7 @@ const whenPageIdle: WhenIdle = (work) => {
 };
 
 /** What the curve is worked out from, and the curve. */
-export interface CurveSource {
+export interface PreparedSource {
   curveInput(): unknown;
   readonly curveResult: unknown;
 }
@@ -27,7 +27,7 @@ export interface CurveSource {
  * Returns what stops it.
  */
 export function prepareCurveWhenIdle(
-  source: CurveSource,
+  source: PreparedSource,
   onTop: () => boolean,
   whenIdle: WhenIdle = whenPageIdle,
 ): () => void {
