@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import type { MemoryKeyValueStore } from '../platform/keyValueStore';
 import {
   makeController,
   presetNamed,
   SerialWindowLock,
+  SharedStore,
   startedController,
 } from '../testing/controllerFixture';
 import type { ReadingDraft } from './readingEntry';
@@ -12,21 +13,6 @@ import { StoredKeys } from './storedKeys';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m);
-
-/** A store another window writes to as well: this window hears of each key it writes. */
-class SharedStore extends MemoryKeyValueStore {
-  private listener: ((key: string | null) => void) | undefined;
-  subscribe(listener: (key: string | null) => void): () => void {
-    this.listener = listener;
-    return () => {
-      this.listener = undefined;
-    };
-  }
-  async writeElsewhere(key: string, value: string): Promise<void> {
-    await this.setString(key, value);
-    this.listener?.(key);
-  }
-}
 
 /** A controller at 22:00 with three beers from 20:00 on. */
 async function evening(store = new SharedStore()) {

@@ -58,6 +58,21 @@ export async function startedController(options: FixtureOptions): Promise<Fixtur
   return fixture;
 }
 
+/** A store another window writes to as well: this window hears of each key it writes. */
+export class SharedStore extends MemoryKeyValueStore {
+  private listener: ((key: string | null) => void) | undefined;
+  subscribe(listener: (key: string | null) => void): () => void {
+    this.listener = listener;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+  async writeElsewhere(key: string, value: string): Promise<void> {
+    await this.setString(key, value);
+    this.listener?.(key);
+  }
+}
+
 /** The packaged drink preset of that label; a typo fails the test at once. */
 export function presetNamed(label: string): DrinkIconLabel {
   const found = drinkPresets.find((p) => p.label === label);
