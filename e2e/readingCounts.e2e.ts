@@ -87,7 +87,7 @@ test('a reading left before the first drink by a corrected drink still lifts the
   // 1.2 at 22:35 eliminated at 0.1 g/l an hour, the beer's 0.188 absorbed from 23:05 to 23:35.
   const expected = [
     'Your peak blood alcohol level is estimated at 1.288 g/l of blood.',
-    "You'll be able to drive legally after 07h30 (Sun 20).",
+    "You'll be able to drive legally after 07h35 (Sun 20).",
   ];
   const check = async () => {
     await expect(sentences(page).nth(0)).toHaveText(expected[0]);
@@ -114,7 +114,9 @@ test('the band carries a lift to the end of the lifted curve, its high edge over
   await openResult(page);
   await enterReading(page, '0.62');
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
-  await expect.poll(async () => lineAt((await chartState(page)).curve, at(21, 5).getTime())).toBeCloseTo(0.62, 9);
+  await expect
+    .poll(async () => lineAt((await chartState(page)).curve, at(21, 5).getTime()))
+    .toBeCloseTo(0.62, 9);
   const { curve } = await chartState(page);
   const end = curve.at(-1);
   if (!end) throw new Error('no curve');

@@ -50,7 +50,7 @@ export function curveResultFor(
  * first drink (the chart from the half hour before it); without drinks it is one point at level 0 at the end
  * of the last curve, the chart keeps its start and the sober time is now. The memos make a change of the limit
  * alone reuse the levels and the band. A reading above the estimate lifts the curve and the band through it,
- * and every time found on them follows.
+ * and every time found on them follows; one before the first drink starts the curve and the chart there.
  */
 export class CurveDerivation {
   readonly #curve = new CurveMemo();
@@ -58,8 +58,8 @@ export class CurveDerivation {
   readonly #measured = new MeasuredMemo();
   #graphStart: Date;
   /**
-   * The first drink's instant and time-zone offset `#graphStart` was rounded from: a limit step keeps its Date,
-   * a change of the device's time zone rounds again.
+   * The instant and time-zone offset `#graphStart` was rounded from (the first drink, or an earlier reading): a
+   * limit step keeps its Date, a change of the device's time zone rounds again.
    */
   #graphStartOf: { time: number; offset: number } | undefined;
   #graphTime = 0;
@@ -70,11 +70,6 @@ export class CurveDerivation {
 
   resultOf(input: CurveInput, now: number, readings: readonly Reading[] = []): CurveOutcome {
     const first = input.drinks[0]?.date;
-    const rounded = this.#graphStartOf;
-    if (first && (rounded?.time !== first.getTime() || rounded.offset !== first.getTimezoneOffset())) {
-      this.#graphStartOf = { time: first.getTime(), offset: first.getTimezoneOffset() };
-      this.#graphStart = roundToPreviousHalfHour(first);
-    }
     const curve = this.#curve.compute(input, first ? first.getTime() : this.#graphTime);
     const band = this.#band.compute(input, curve.levels, input.legalLimit);
     const measured = this.#measured.compute(
@@ -83,6 +78,14 @@ export class CurveDerivation {
       this.#band.bandLevels(input, curve.levels),
       readings,
     );
+    // The chart starts at the first drink, or at a reading before it: every reading is seen where it lies.
+    const earliest = measured.points[0];
+    const start = first && earliest && earliest.time < first.getTime() ? new Date(earliest.time) : first;
+    const rounded = this.#graphStartOf;
+    if (start && (rounded?.time !== start.getTime() || rounded.offset !== start.getTimezoneOffset())) {
+      this.#graphStartOf = { time: start.getTime(), offset: start.getTimezoneOffset() };
+      this.#graphStart = roundToPreviousHalfHour(start);
+    }
     const lifted = measured.lifted;
     const graphTime = lifted ? lifted.levels.startTime + lifted.levels.count * STEP_MS : curve.graphTime;
     this.#graphTime = graphTime;

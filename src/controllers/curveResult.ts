@@ -33,7 +33,7 @@ export interface CurveResult {
 
 /** The controller's outcome: the result and the chart's time span. */
 export interface CurveOutcome extends CurveResult {
-  /** the first drink's time rounded down to the half hour; without drinks, the last one's */
+  /** the first drink's time, or an earlier reading's, rounded down to the half hour; without drinks, the last one's */
   readonly graphStart: Date;
   /** ms since the epoch: the instant of the last point */
   readonly graphTime: number;

@@ -1,7 +1,8 @@
-import type { BandLevels } from './alcoholBand';
+import { type BandLevels, HIGH_EDGE } from './alcoholBand';
 import {
   absorptionOf,
   eliminationPerStep,
+  HOUR_MS,
   type LevelInput,
   type Levels,
   MEAL_PERIOD_MS,
@@ -18,14 +19,18 @@ export interface Measured {
 
 /**
  * Where the reading stands against the estimate at its instant: above (the estimate is lifted), at or below
- * (the estimate keeps its safer times), or outside the curve (before the first drink, or no drinks).
+ * (the estimate keeps its safer times), or outside a curve (there is none: no drinks).
  */
 export type MeasuredStanding = 'above' | 'atOrBelow' | 'outside';
 
-/** The estimate at an instant, on the straight lines the chart draws between its points; 0 past the last. */
+/**
+ * The estimate at an instant, on the straight lines the chart draws between its points: 0 before the first
+ * drink and past the last point; undefined without a curve.
+ */
 export function estimateAt(curve: Levels, time: number): number | undefined {
   const { startTime, levels, count } = curve;
-  if (count === 0 || time < startTime) return undefined;
+  if (count === 0) return undefined;
+  if (time < startTime) return 0;
   const at = (point: number) => (point === 0 || point > count ? 0 : levels[point - 1]);
   const offset = (time - startTime) / STEP_MS;
   const before = Math.floor(offset);
@@ -64,11 +69,39 @@ function absorbedAt(input: LevelInput, startTime: number, points: number): Float
 }
 
 /**
+ * How many steps the lifted curve starts before the estimate: none, or for a reading before the first drink
+ * enough that the reading lies past the first step of the curve's own ten-minute grid, so that the line drawn
+ * from the first point at 0 passes through it.
+ */
+function stepsBefore(curve: Levels, reading: Measured): number {
+  return reading.time < curve.startTime ? Math.ceil((curve.startTime - reading.time) / STEP_MS) + 1 : 0;
+}
+
+/** Where the lift is put on a curve's points: from the first lifted one to the last forced one, both included. */
+interface LiftSpan {
+  /** the lift, g/L */
+  lift: number;
+  firstLifted: number;
+  lastForced: number;
+}
+
+/** What the high edge eliminates in one step at `time`: the band's own slow rates, fed or not. */
+function highEdgeRate(input: LevelInput): (time: number) => number {
+  const edge = input.isMale ? HIGH_EDGE : { ...HIGH_EDGE, ...HIGH_EDGE.women };
+  const meal = input.mealTime ?? Number.NaN;
+  const fed = (edge.mealRate * STEP_MS) / HOUR_MS;
+  const fasting = (edge.rate * STEP_MS) / HOUR_MS;
+  return (time) => (meal < time && time < meal + edge.fedPeriod ? fed : fasting);
+}
+
+/**
  * The estimate lifted to pass through a reading above it, only ever toward safety: the points around the
  * reading's instant are raised by what the reading lies above the line between them, and from there each
  * ten-minute step absorbs the drinks as the curve does and eliminates at the curve's rate (a measured body
- * carrying alcohol eliminates it), never under the estimate's own level, until it is back at 0. The band's
- * edges carry the same lift. Undefined when the reading does not lie above the estimate.
+ * carrying alcohol eliminates it), never under the estimate's own level, until it is back at 0. The estimate is
+ * 0 before the first drink, between two episodes and past its end, so a reading there lifts too; one before the
+ * first drink starts the lifted curve before it. The band's edges carry the same lift (see `carriedBand`).
+ * Undefined when the reading does not lie above the estimate.
  */
 export function liftToReading(
   input: LevelInput,
@@ -77,22 +110,28 @@ export function liftToReading(
   reading: Measured,
 ): Lifted | undefined {
   if (standingOf(curve, reading) !== 'above') return undefined;
-  const { startTime, count } = curve;
+  const { count } = curve;
+  const shift = stepsBefore(curve, reading);
+  const startTime = curve.startTime - shift * STEP_MS;
   const lift = reading.level - (estimateAt(curve, reading.time) ?? 0);
   const offset = (reading.time - startTime) / STEP_MS;
   const before = Math.floor(offset);
-  // The first point is the first drink's instant at 0; the points that carry the lift are those that bracket
-  // the reading (the one at its instant alone when it falls on a step), from the first step on.
-  const firstLifted = Math.max(1, before);
-  const lastForced = offset === before && before >= 1 ? before : before + 1;
-  const curveAt = (q: number) => (q > count ? 0 : curve.levels[q - 1]);
+  // The first point is at 0; the points that carry the lift are those that bracket the reading (the one at its
+  // instant alone when it falls on a step), from the first step on.
+  const span: LiftSpan = {
+    lift,
+    firstLifted: Math.max(1, before),
+    lastForced: offset === before && before >= 1 ? before : before + 1,
+  };
+  const { firstLifted, lastForced } = span;
+  const curveAt = (q: number) => (q <= shift || q - shift > count ? 0 : curve.levels[q - shift - 1]);
 
   const { isMale } = input;
   const meal = input.mealTime ?? Number.NaN;
   const { mealRate, normalRate } = eliminationPerStep(isMale);
   // Enough points for the lifted level to come back to 0 at the slowest elimination, past the curve's end.
   const peak = Math.max(curve.max, reading.level) + lift;
-  const room = Math.max(count, lastForced) + Math.ceil(peak / Math.min(mealRate, normalRate)) + 1;
+  const room = Math.max(count + shift, lastForced) + Math.ceil(peak / Math.min(mealRate, normalRate)) + 1;
   const absorbed = absorbedAt(input, startTime, room);
 
   const levels = new Float64Array(room);
@@ -112,22 +151,57 @@ export function liftToReading(
     levels[q - 1] = level;
     length = q;
     if (level > max) max = level;
-    if (q >= count && q > lastForced && level === 0) break;
+    if (q >= count + shift && q > lastForced && level === 0) break;
   }
   const lifted: Levels = { startTime, levels: levels.subarray(0, length), count: length, max };
-  return { levels: lifted, band: carriedBand(band, curve, lifted) };
+  return {
+    levels: lifted,
+    band: carriedBand(input, { band, curve, lifted, shift, span, absorbed }),
+  };
 }
 
-/** The band's edges raised by what the lifted curve lies above the estimate, step by step. */
-function carriedBand(band: BandLevels, curve: Levels, lifted: Levels): BandLevels {
+interface CarriedInputs {
+  band: BandLevels;
+  curve: Levels;
+  lifted: Levels;
+  /** steps the lifted curve starts before the estimate */
+  shift: number;
+  span: LiftSpan;
+  /** what the curve absorbs at each step of the lifted curve's grid, as far as it runs */
+  absorbed: Float64Array;
+}
+
+/**
+ * The band's edges raised by what the lifted curve lies above the estimate, step by step. The high edge takes
+ * the whole lift at the reading and from there comes down no faster than the band's own slow elimination: it
+ * keeps its spread above the lifted curve to the end, and past it until it is back at 0, rather than closing
+ * onto the line where the estimate's own band ends.
+ */
+function carriedBand(input: LevelInput, carried: CarriedInputs): BandLevels {
+  const { band, curve, lifted, shift, span, absorbed } = carried;
   const count = lifted.count;
-  const highLength = Math.max(band.high.length, count);
+  const rate = highEdgeRate(input);
+  const ownAt = (levels: Float64Array, length: number, i: number) =>
+    i < shift || i - shift >= length ? 0 : levels[i - shift];
+  const raiseAt = (i: number) => (i < count ? lifted.levels[i] - ownAt(curve.levels, curve.count, i) : 0);
   const low = new Float64Array(count);
-  const high = new Float64Array(highLength);
-  for (let i = 0; i < highLength; i++) {
-    const raise = i < count ? lifted.levels[i] - (i < curve.count ? curve.levels[i] : 0) : 0;
-    if (i < count) low[i] = (i < band.count ? band.low[i] : 0) + raise;
-    high[i] = (i < band.high.length ? band.high[i] : 0) + raise;
+  for (let i = 0; i < count; i++) low[i] = ownAt(band.low, band.count, i) + raiseAt(i);
+
+  const high: number[] = [];
+  const ownHighEnd = band.high.length + shift;
+  let previous = 0;
+  for (let i = 0; i < count || i < ownHighEnd || previous > 0; i++) {
+    const q = i + 1;
+    let level = ownAt(band.high, band.high.length, i) + raiseAt(i);
+    if (q > span.lastForced) {
+      let carriedOn = previous + (q < absorbed.length ? absorbed[q] : 0);
+      if (carriedOn > 0) carriedOn -= rate(lifted.startTime + q * STEP_MS);
+      if (carriedOn > level) level = carriedOn;
+    }
+    if (i < count && level < lifted.levels[i]) level = lifted.levels[i];
+    if (!(level > 0)) level = 0;
+    high.push(level);
+    previous = level;
   }
-  return { startTime: band.startTime, low, high, count };
+  return { startTime: lifted.startTime, low, high: Float64Array.from(high), count };
 }

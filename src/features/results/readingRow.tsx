@@ -5,6 +5,7 @@ import { texts } from '../../l10n/texts';
 import type { Reading } from '../../models/reading';
 import { device } from '../../platform/device';
 import { Icon } from '../../ui/icon';
+import { ignoreKeyRepeat } from '../../ui/keyRepeat';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 import { timeWithDay } from '../../utils/timeText';
 import { decimalText } from './numberFormats';
@@ -13,6 +14,9 @@ import './outlinedButton.css';
 import './reading.css';
 
 const UNDO_MS = 5000;
+/** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
+const REPEAT_MS = 400;
+let lastDelete = Number.NEGATIVE_INFINITY;
 let bar: SnackbarHandle | undefined;
 
 function readingText(reading: Reading, now: number): string {
@@ -21,6 +25,9 @@ function readingText(reading: Reading, now: number): string {
 }
 
 function deleteReading(controller: AppController, reading: Reading): void {
+  const now = performance.now();
+  if (now - lastDelete < REPEAT_MS) return;
+  lastDelete = now;
   controller.deleteReading(reading);
   bar?.dismiss();
   bar = snackbar.show({
@@ -50,6 +57,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
                   type="button"
                   className="drink-item-delete"
                   aria-label={texts().reading.deleteReading(text)}
+                  onKeyDown={ignoreKeyRepeat}
                   onClick={() => deleteReading(controller, reading)}
                 >
                   <Icon name="cancel" color="var(--md-sys-color-primary)" />
