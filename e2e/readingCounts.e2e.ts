@@ -94,10 +94,11 @@ test('a reading left before the first drink by a corrected drink still lifts the
     await expect(verdict(page)).toHaveText(expected[1]);
     await expect(sentences(page)).not.toContainText([lower]);
     await expect(readingRows(page)).toHaveText(['22h35: 1.2 g/l']);
-    const state = await chartState(page);
-    expect(lineAt(state.curve, at(22, 35).getTime())).toBeCloseTo(1.2, 9);
+    await expect
+      .poll(async () => lineAt((await chartState(page)).curve, at(22, 35).getTime()))
+      .toBeCloseTo(1.2, 9);
     // The chart starts at the half hour before the reading's rounded time, as it does for a first drink.
-    expect(state.xMin).toBe(at(22, 0).getTime());
+    await expect.poll(async () => (await chartState(page)).xMin).toBe(at(22, 0).getTime());
   };
   await check();
   await page.reload();
@@ -131,7 +132,7 @@ test('the band carries a lift to the end of the lifted curve, its high edge over
       .toBe(true);
   }
   // Where the line is back at 0 the high edge is still above it.
-  expect(isTint(await pixelAt(page, end.x, 0.02))).toBe(true);
+  await expect.poll(async () => isTint(await pixelAt(page, end.x, 0.02))).toBe(true);
 });
 
 test('a double tap on a reading delete deletes one reading, and Undo brings it back', async ({ page }) => {
