@@ -79,8 +79,6 @@ function stepsBefore(curve: Levels, reading: Measured): number {
 
 /** Where the lift is put on a curve's points: from the first lifted one to the last forced one, both included. */
 interface LiftSpan {
-  /** the lift, g/L */
-  lift: number;
   firstLifted: number;
   lastForced: number;
 }
@@ -119,7 +117,6 @@ export function liftToReading(
   // The first point is at 0; the points that carry the lift are those that bracket the reading (the one at its
   // instant alone when it falls on a step), from the first step on.
   const span: LiftSpan = {
-    lift,
     firstLifted: Math.max(1, before),
     lastForced: offset === before && before >= 1 ? before : before + 1,
   };
