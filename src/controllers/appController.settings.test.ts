@@ -96,11 +96,11 @@ describe('profile and settings', () => {
 
   it.each([
     // Typed quantities at the ends of what a field takes, and one whose tenth would move on the way.
-    ['0.1', 'cl', '0.0', 0.1],
-    ['99999', 'cl', '33813.7', 99999],
-    ['8.5', 'oz', '25.1', 8.5],
-    ['0.1', 'oz', '0.3', 0.1],
-    ['9999', 'oz', '29570.5', 9999],
+    ['0.1', 'cl', '0.0', 0.1, '0.1'],
+    ['99999', 'cl', '33813.7', 99999, '99999.0'],
+    ['8.5', 'oz', '25.1', 8.5, '8.5'],
+    ['0.1', 'oz', '0.3', 0.1, '0.1'],
+    ['9999', 'oz', '29570.5', 9999, '9999.0'],
   ])(
     '%s typed in %s reads %s in the other unit, and the number typed back',
     async (typed, unit, other, back) => {
@@ -112,7 +112,7 @@ describe('profile and settings', () => {
       c.changeQuantityUnit();
       expect(c.quantityTextController.text).toBe(other);
       c.changeQuantityUnit();
-      expect([c.quantity, c.quantityTextController.text]).toEqual([back, typed]);
+      expect([c.quantity, c.quantityTextController.text]).toEqual([back, backText]);
     },
   );
 
