@@ -103,7 +103,7 @@ describe('profile and settings', () => {
     ['9999', 'oz', '29570.5', 9999, '9999.0'],
   ])(
     '%s typed in %s reads %s in the other unit, and the number typed back',
-    async (typed, unit, other, back) => {
+    async (typed, unit, other, back, backText) => {
       const { controller: c } = await startedController({ now: NOW });
       if (unit === 'oz') c.changeQuantityUnit();
       c.fillDrinkTextfield(presetNamed('custom'));
