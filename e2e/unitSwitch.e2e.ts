@@ -106,6 +106,25 @@ test('the wheel covers 30 to 300 kg in pounds too, and a weight chosen in pounds
   await expectWeight(page, 67, 'lb');
 });
 
+test('a weight an earlier wheel stored under 66 lb reads as it was, and the wheel goes up from it', async ({
+  page,
+}) => {
+  await seed(page, [wine, wine], { weight: 60, weightUnit: 'lb', muted: true });
+  await expectWeight(page, 60, 'lb');
+  await weight(page).press('ArrowLeft');
+  await expectWeight(page, 60, 'lb');
+  await weight(page).press('ArrowRight');
+  await expectWeight(page, 61, 'lb');
+  // The wheel's middle shows the value it reports, though its low end moved with it.
+  const middle = () =>
+    weight(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.textContent;
+    });
+  await expect.poll(middle).toBe('61');
+  await expect.poll(() => storedWeight(page)).toEqual(['61', '"lb"']);
+});
+
 test('a preset picked in ounces switches to its own volume in centilitres, and back', async ({ page }) => {
   await seedStore(page, undefined, { volumeUnit: 'oz' });
   await openDrinkForm(page);
