@@ -1,5 +1,6 @@
 import { bandOf, computeBandLevels, highEdgeBackUnder } from '../src/controllers/alcoholBand';
 import { computeCurve } from '../src/controllers/alcoholCurve';
+import { drinkPresets } from '../src/models/drinkIconLabel';
 import { eveningController } from './curveScenarios';
 
 /** Median time of one call, in ms, over `runs` calls after a warm-up. */
@@ -19,8 +20,8 @@ export function runCurveBench(): string[] {
   const cases = [
     { name: 'typical evening: 30 drinks over 6 hours', controller: eveningController(30, 6, false) },
     {
-      name: 'heavy evening: 200 drinks over 12 hours, meal included',
-      controller: eveningController(200, 12, true),
+      name: 'heavy evening: 100 drinks (a full list) over 12 hours, meal included',
+      controller: eveningController(100, 12, true),
     },
   ];
   const lines: string[] = [];
@@ -45,5 +46,18 @@ export function runCurveBench(): string[] {
     lines.push(`  curve and its band computed afresh: median ${withBand.toFixed(4)} ms per run`);
     lines.push(`  curveResult after a limit change (held button tick): median ${held.toFixed(4)} ms per run`);
   }
+  // The list at its bound: an add, and the delete that makes room for the next, with the outcome derived again.
+  const full = eveningController(100, 12, true);
+  const last = full.drinks[0];
+  const addOnFull = median(() => {
+    full.deleteDrink(last);
+    full.fillDrinkTextfield(drinkPresets[0]);
+    full.changeSelectedTime(last.date);
+    full.addDrink();
+    void full.curveResult;
+  }, 300);
+  lines.push(
+    `a full list of ${full.drinks.length} drinks: a delete and an add, median ${addOnFull.toFixed(4)} ms`,
+  );
   return lines;
 }

@@ -1,12 +1,15 @@
 import { AppController } from '../src/controllers/appController';
 import { Drink, encodeDrinks } from '../src/models/drink';
-import { MAX_DRINK_ALCOHOL_CL, MAX_EVENING_ALCOHOL_CL } from '../src/models/drinkBounds';
+import { MAX_DRINK_ALCOHOL_CL, MAX_DRINKS, MAX_EVENING_ALCOHOL_CL } from '../src/models/drinkBounds';
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore';
 
 const MIN = 60000;
 const START = new Date(2026, 11, 19, 19, 0).getTime();
 
-/** A started controller whose store holds `drinks`, for the lightest body the home page offers (30 lb, a woman). */
+/**
+ * A started controller whose store holds `drinks`, for the lightest body the store can hold (30 lb, a woman, as an
+ * earlier wheel could leave it).
+ */
 async function storedEvening(drinks: Drink[]): Promise<AppController> {
   const store = new MemoryKeyValueStore();
   await store.setString('TOLIX_DRINKS_KEY', encodeDrinks(drinks));
@@ -60,8 +63,8 @@ export async function runWorstCaseBench(): Promise<string[]> {
     { length: strongest },
     (_, i) => new Drink('custom', 100, 100, 'cl', new Date(START + i * MIN)),
   );
-  // Many small drinks over twelve hours, up to the evening's bound: the longest list the bound lets through.
-  const sips = 10_000;
+  // As many small drinks as the list holds, over twelve hours, up to the evening's bound.
+  const sips = MAX_DRINKS;
   const small = Array.from(
     { length: sips },
     (_, i) =>

@@ -186,6 +186,21 @@ test.describe('free entry', () => {
     await expect(limit(page)).toHaveText('1.00g/l');
   });
 
+  test('a held plus stops at 2.00g/l, as a held minus stops at the bottom', async ({ page }) => {
+    await page.clock.pauseAt(at(20, 10));
+    const finger = await Finger.on(page);
+    const button = await centre(plus(page));
+    await finger.down(button.x, button.y);
+    // Long enough for forty steps past 2.00.
+    await page.clock.runFor(500 + 70 * 20);
+    await expect(limit(page)).toHaveText('2.00g/l');
+    await finger.up();
+    await plus(page).tap();
+    await expect(limit(page)).toHaveText('2.00g/l');
+    await minus(page).tap();
+    await expect(limit(page)).toHaveText('1.95g/l');
+  });
+
   for (const row of holdInterruptions) {
     test(row.title, async ({ page }) => {
       await page.clock.pauseAt(at(20, 10));

@@ -44,25 +44,77 @@ describe('profile and settings', () => {
   });
 
   it.each([
-    // A kilogram is more than two pounds: from kilograms the way back gives the same number.
-    [75, 'kg', 165, 75],
+    // The picker's ends in either unit are the same 30 and 300 kg.
     [30, 'kg', 66, 30],
-    [136, 'kg', 300, 136],
-    // Past the picker's ends the converted weight stops there.
-    [137, 'kg', 300, 136],
-    [300, 'kg', 300, 136],
-    [30, 'lb', 30, 66],
+    [300, 'kg', 661, 300],
     [66, 'lb', 30, 66],
-    [160, 'lb', 73, 161],
+    [661, 'lb', 300, 661],
+    [75, 'kg', 165, 75],
+    [250, 'kg', 551, 250],
+    // A pound is the finer unit: the way back from kilograms is the pound chosen, not the kilogram's.
+    [67, 'lb', 30, 67],
+    [166, 'lb', 75, 166],
+    [660, 'lb', 299, 660],
   ])('%d %s converts to %d, and back to %d', async (weight, unit, there, back) => {
-    const { controller: c } = await startedController({ now: NOW });
+    const { controller: c, store } = await startedController({ now: NOW });
     if (unit === 'lb') c.changeWeightUnit();
     c.changeWeight(weight);
     c.changeWeightUnit();
     expect(c.weight).toBe(there);
     c.changeWeightUnit();
     expect([c.weightUnit, c.weight]).toEqual([unit, back]);
+    expect([store.getInt(StoredKeys.weight), store.getString(StoredKeys.weightUnit)]).toEqual([back, unit]);
   });
+
+  it('switching again and again never moves the weight chosen', async () => {
+    const { controller: c } = await startedController({ now: NOW });
+    c.changeWeightUnit();
+    c.changeWeight(167);
+    const seen = new Set<string>();
+    for (let i = 0; i < 10; i++) {
+      c.changeWeightUnit();
+      seen.add(`${c.weight} ${c.weightUnit}`);
+    }
+    expect([...seen]).toEqual(['76 kg', '167 lb']);
+  });
+
+  it.each([
+    // Preset values are held in cl: from ounces back to cl they give the preset's own volume.
+    ['beer', 'oz', '8.5', '25.0'],
+    ['wine', 'oz', '4.2', '12.5'],
+    ['beer', 'cl', '25.0', '8.5'],
+  ])('%s picked in %s reads %s, and %s in the other unit, and back', async (preset, unit, first, other) => {
+    const { controller: c } = await startedController({ now: NOW });
+    if (unit === 'oz') c.changeQuantityUnit();
+    c.fillDrinkTextfield(presetNamed(preset));
+    expect(c.quantityTextController.text).toBe(first);
+    c.changeQuantityUnit();
+    expect(c.quantityTextController.text).toBe(other);
+    c.changeQuantityUnit();
+    expect(c.quantityTextController.text).toBe(first);
+  });
+
+  it.each([
+    // Typed quantities at the ends of what a field takes, and one whose tenth would move on the way.
+    ['0.1', 'cl', '0.0', 0.1, '0.1'],
+    ['99999', 'cl', '33813.7', 99999, '99999.0'],
+    ['8.5', 'oz', '25.1', 8.5, '8.5'],
+    ['0.1', 'oz', '0.3', 0.1, '0.1'],
+    ['9999', 'oz', '29570.5', 9999, '9999.0'],
+  ])(
+    '%s typed in %s reads %s in the other unit, and the number typed back',
+    async (typed, unit, other, back, backText) => {
+      const { controller: c } = await startedController({ now: NOW });
+      if (unit === 'oz') c.changeQuantityUnit();
+      c.fillDrinkTextfield(presetNamed('custom'));
+      c.quantityTextController.setText(typed);
+      c.changeDrinkQuantity();
+      c.changeQuantityUnit();
+      expect(c.quantityTextController.text).toBe(other);
+      c.changeQuantityUnit();
+      expect([c.quantity, c.quantityTextController.text]).toEqual([back, backText]);
+    },
+  );
 
   it.each([
     ['an empty field', '', ''],

@@ -2,6 +2,7 @@ import { compareStructural, computed, makeAutoObservable, observable, runInActio
 import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
+import { MAX_DRINKS } from '../models/drinkBounds';
 import type { DrinkIconLabel } from '../models/drinkIconLabel';
 import type { Reading } from '../models/reading';
 import type { VolumeIcon } from '../models/volumeIcon';
@@ -23,7 +24,7 @@ import { type StandardDrinks, standardDrinkGramsOf, standardDrinksOf } from './s
 import { COUNTRY_LIMITS_PATH } from './storedKeys';
 import { limitOf, restoreInOrder, StoreLink } from './storeLink';
 import { TextFieldModel } from './textFieldModel';
-import { convertWeight } from './unitConversion';
+import { type ChosenValue, chosenWeightText, weightIn } from './unitConversion';
 
 /**
  * The controller's fields that are not observable. Every other field is an observable the screens follow, held by
@@ -69,11 +70,15 @@ export class AppController {
   hasEaten: boolean | undefined = undefined;
   mealTime: Date | undefined = undefined;
   weightUnit: string = SETTING_DEFAULTS.weightUnit;
+  /** The weight as the user chose it: each unit switch converts from it. */
+  chosenWeight: ChosenValue = { value: SETTING_DEFAULTS.weight, unit: SETTING_DEFAULTS.weightUnit };
   selectedDrink: DrinkIconLabel | undefined = undefined;
   selectedTime: Date;
   /** Local midnight of the day the drink times are read against; the drink form's clock moves it. */
   today: number;
   quantity: number | undefined = undefined;
+  /** The quantity as the user chose it (typed, or a preset's in cl): each unit switch converts from it. */
+  chosenQuantity: ChosenValue | undefined = undefined;
   degree: number | undefined = undefined;
   readonly drinks = observable.array<Drink>([], { deep: false });
   /** The levels the user measured, earliest first; the latest counts against the estimate. */
@@ -200,13 +205,18 @@ export class AppController {
 
   changeWeight(weight: number): void {
     this.weight = weight;
+    this.chosenWeight = { value: weight, unit: this.weightUnit };
     this.storeWeight();
   }
 
-  /** The weight goes to the store with its unit: the number means nothing without it. */
+  /**
+   * The weight goes to the store with its unit, since the number means nothing without it, and with the weight
+   * as chosen, so that a switch after a reload still comes back to it.
+   */
   private storeWeight(): void {
     this.#deferred.write('weight', this.weight);
     this.#deferred.write('weightUnit', this.weightUnit);
+    this.#deferred.write('chosenWeight', chosenWeightText(this.chosenWeight));
   }
 
   changeEat(hasEaten: boolean | undefined): void {
@@ -220,10 +230,10 @@ export class AppController {
     this.#deferred.write('mealTime', mealTime ? Math.trunc(mealTime.getTime()) : 0);
   }
 
-  /** The unit of display changes, not the estimate: the weight is converted to the new unit. */
+  /** The unit of display changes, not the estimate: the weight as chosen is shown in the new unit. */
   changeWeightUnit(): void {
     const unit = this.weightUnit === 'kg' ? 'lb' : 'kg';
-    this.weight = convertWeight(this.weight, this.weightUnit, unit);
+    this.weight = weightIn(this.chosenWeight, unit);
     this.weightUnit = unit;
     this.storeWeight();
   }
@@ -248,7 +258,7 @@ export class AppController {
   }
 
   changeDrinkQuantity(): void {
-    this.quantity = entry.parseDecimal(this.quantityTextController.text) ?? this.quantity;
+    entry.typeQuantity(this);
   }
 
   changeDrinkDegree(): void {
@@ -286,10 +296,15 @@ export class AppController {
     return this.selectedDrink ? entry.entryFault(this, this.drinks) : undefined;
   }
 
+  /** The list holds as many drinks as it can: the add button refuses another. */
+  get drinkListFull(): boolean {
+    return this.drinks.length >= MAX_DRINKS;
+  }
+
   addDrink(): void {
     const preset = this.selectedDrink;
     // Only a drink that can be one goes in: what the bounds refuse would freeze the curve.
-    if (!preset || (this.entryFault && this.entryFault.reason !== 'empty')) return;
+    if (!preset || this.drinkListFull || (this.entryFault && this.entryFault.reason !== 'empty')) return;
     this.followClock();
     this.#drinkList.add(
       new Drink(preset.label, this.degree ?? 0, this.quantity ?? 0, this.volumeUnit, this.selectedTime),
@@ -320,7 +335,7 @@ export class AppController {
 
   /** Adds the reading the dialog holds when it is one; false when a field is at fault and nothing was added. */
   addReading(draft: ReadingDraft): boolean {
-    const reading = readingOf(draft, this.drinks);
+    const reading = readingOf(draft, this.drinks, this.readings.length);
     if (!reading) return false;
     this.#readingList.add(reading);
     return true;

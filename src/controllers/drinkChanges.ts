@@ -1,4 +1,5 @@
 import type { Drink } from '../models/drink';
+import { MAX_DRINKS } from '../models/drinkBounds';
 import type { ListChange } from './lockedList';
 
 /** One change of the list of drinks, applied to whichever list is current: this window's, or the stored one. */
@@ -30,9 +31,9 @@ export function orderedLike(drinks: readonly Drink[], like: readonly Drink[]): D
   return isEarliestFirst(like) ? earliestFirst(drinks) : [...drinks];
 }
 
-/** The list with `drink` added, newest first. */
+/** The list with `drink` added, newest first; a full list, here or as another window left it, takes none. */
 export function adding(drink: Drink): DrinkChange {
-  return (drinks) => newestFirst([...drinks, drink]);
+  return (drinks) => (drinks.length >= MAX_DRINKS ? [...drinks] : newestFirst([...drinks, drink]));
 }
 
 /** The list without one drink that is `drink` by what it is; a list without it is left as it is. */

@@ -4,7 +4,7 @@ import { type DrinkIconLabel, homeDoseDoubles } from '../models/drinkIconLabel';
 import { CL_PER_OZ } from '../models/units';
 import { oneDecimalForm, shortForm } from '../utils/format';
 import type { TextFieldModel } from './textFieldModel';
-import { convertVolume } from './unitConversion';
+import { type ChosenValue, convertVolume, volumeIn } from './unitConversion';
 
 const HOME_DOSE_FACTOR = 2;
 
@@ -14,13 +14,18 @@ export interface DrinkEntry {
   isHome: boolean;
   volumeUnit: string;
   quantity: number | undefined;
+  /** the quantity as typed, or the preset's in cl, that a unit switch converts from */
+  chosenQuantity: ChosenValue | undefined;
   degree: number | undefined;
   readonly quantityTextController: TextFieldModel;
   readonly degreeTextController: TextFieldModel;
 }
 
 /** What a switch of the volume unit changes of the entry. */
-export type VolumeEntry = Pick<DrinkEntry, 'volumeUnit' | 'quantity' | 'quantityTextController'>;
+export type VolumeEntry = Pick<
+  DrinkEntry,
+  'volumeUnit' | 'quantity' | 'chosenQuantity' | 'quantityTextController'
+>;
 
 /** Number typed into a form field: digits with at most one point, as ".5" or "12."; anything else is no number. */
 export function parseDecimal(text: string): number | undefined {
@@ -35,14 +40,16 @@ export function presetValues(preset: DrinkIconLabel, isHome: boolean): { v: numb
   return { v, d };
 }
 
-/** The entry's volume and degree, and their texts: a 0 shows as the empty field. */
+/** The entry's volume (from the preset's `v` cl) and degree, and their texts: a 0 shows as the empty field. */
 function setEntry(
   entry: DrinkEntry,
+  v: number,
   quantity: number,
   degree: number,
   form: (value: number) => string,
 ): void {
   entry.quantity = quantity;
+  entry.chosenQuantity = { value: v, unit: 'cl' };
   entry.degree = degree;
   entry.quantityTextController.setText(quantity === 0 ? '' : form(quantity));
   entry.degreeTextController.setText(degree === 0 ? '' : form(degree));
@@ -52,7 +59,7 @@ function setEntry(
 export function fillPreset(entry: DrinkEntry, preset: DrinkIconLabel): void {
   entry.selectedDrink = preset;
   const { v, d } = presetValues(preset, entry.isHome);
-  setEntry(entry, entry.volumeUnit === 'cl' ? v : Number(oneDecimalForm(v / CL_PER_OZ)), d, shortForm);
+  setEntry(entry, v, entry.volumeUnit === 'cl' ? v : Number(oneDecimalForm(v / CL_PER_OZ)), d, shortForm);
 }
 
 /** The home dose switched: the preset's values replace what was typed, the volume in ounces unrounded. */
@@ -61,19 +68,29 @@ export function switchHomeDose(entry: DrinkEntry, isHome: boolean): void {
   const preset = entry.selectedDrink;
   if (!preset) return;
   const { v, d } = presetValues(preset, isHome);
-  setEntry(entry, entry.volumeUnit === 'cl' ? v : v / CL_PER_OZ, d, oneDecimalForm);
+  setEntry(entry, v, entry.volumeUnit === 'cl' ? v : v / CL_PER_OZ, d, oneDecimalForm);
+}
+
+/** The quantity field's text as the volume of the drink; a text without a number leaves it as it was. */
+export function typeQuantity(entry: VolumeEntry): void {
+  const typed = parseDecimal(entry.quantityTextController.text);
+  if (typed === undefined) return;
+  entry.quantity = typed;
+  entry.chosenQuantity = { value: typed, unit: entry.volumeUnit };
 }
 
 /**
  * The volume unit switched, here or in another window: the quantity being typed keeps its volume, in the new unit,
- * its text to the tenth. An empty field or one without a number stays as it is.
+ * converted from the quantity as chosen, its text to the tenth. An empty field or one without a number stays as
+ * it is.
  */
 export function switchVolumeUnit(entry: VolumeEntry, unit: string): void {
   const from = entry.volumeUnit;
   if (unit === from) return;
   entry.volumeUnit = unit;
   if (entry.quantity === undefined) return;
-  entry.quantity = convertVolume(entry.quantity, from, unit);
+  const chosen = entry.chosenQuantity;
+  entry.quantity = chosen ? volumeIn(chosen, unit) : convertVolume(entry.quantity, from, unit);
   if (parseDecimal(entry.quantityTextController.text) !== undefined)
     entry.quantityTextController.setText(oneDecimalForm(entry.quantity));
 }

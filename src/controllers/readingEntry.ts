@@ -1,6 +1,6 @@
 import type { Drink } from '../models/drink';
 import { Reading, type ReadingUnit } from '../models/reading';
-import { readingTimeFault, readingValueFault } from '../models/readingBounds';
+import { MAX_READINGS, readingTimeFault, readingValueFault } from '../models/readingBounds';
 import { parseDecimal } from './drinkEntry';
 
 /** What the reading dialog holds: the value as typed, its unit and the picked time. */
@@ -12,9 +12,13 @@ export interface ReadingDraft {
 
 /** Why the reading being entered cannot be added: the field at fault and the reason it shows. */
 export interface ReadingEntryFault {
-  field: 'value' | 'time';
-  /** empty: no number typed; value: outside 0 to the unit's highest; time: outside the evening of the drinks */
-  reason: 'empty' | 'value' | 'time';
+  /** list: the list of readings, not a field */
+  field: 'value' | 'time' | 'list';
+  /**
+   * empty: no number typed; value: outside 0 to the unit's highest; time: outside the evening of the drinks;
+   * full: the list holds as many readings as it can
+   */
+  reason: 'empty' | 'value' | 'time' | 'full';
 }
 
 /** The value typed, a comma read as the point the French and Spanish keypads type for it. */
@@ -22,10 +26,13 @@ export function readingValueOf(text: string): number | undefined {
   return parseDecimal(text.trim().replace(',', '.'));
 }
 
+/** `readingCount`: the readings already in the list. */
 export function readingEntryFault(
   draft: ReadingDraft,
   drinks: readonly Drink[],
+  readingCount = 0,
 ): ReadingEntryFault | undefined {
+  if (readingCount >= MAX_READINGS) return { field: 'list', reason: 'full' };
   const value = readingValueOf(draft.valueText);
   if (value === undefined) return { field: 'value', reason: 'empty' };
   if (readingValueFault(value, draft.unit)) return { field: 'value', reason: 'value' };
@@ -40,7 +47,11 @@ export function readingEntryFault(
 }
 
 /** The reading a draft without fault makes. */
-export function readingOf(draft: ReadingDraft, drinks: readonly Drink[]): Reading | undefined {
-  if (readingEntryFault(draft, drinks)) return undefined;
+export function readingOf(
+  draft: ReadingDraft,
+  drinks: readonly Drink[],
+  readingCount = 0,
+): Reading | undefined {
+  if (readingEntryFault(draft, drinks, readingCount)) return undefined;
   return new Reading(readingValueOf(draft.valueText) ?? 0, draft.unit, draft.time);
 }

@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
-import { isPickerInstant } from '../models/drinkBounds';
+import { isPickerInstant, newest } from '../models/drinkBounds';
 import { encodeReadings, Reading } from '../models/reading';
-import { readingValueFault } from '../models/readingBounds';
+import { MAX_READINGS, readingValueFault } from '../models/readingBounds';
 import type { WindowLock } from '../platform/windowLock';
 import type { DeferredStore } from './deferredStore';
 import { type ListChange, LockedList } from './lockedList';
@@ -16,8 +16,9 @@ function byTime(readings: readonly Reading[]): Reading[] {
 }
 
 /**
- * The stored readings of the last twelve hours, as the drinks are kept, earliest first. Each entry is read on
- * its own: one the dialog could not have made is dropped, the others kept; a text that is no list reads as none.
+ * The stored readings of the last twelve hours, as the drinks are kept, earliest first; of more than the list
+ * holds, the latest. Each entry is read on its own: one the dialog could not have made is dropped, the others
+ * kept; a text that is no list reads as none.
  */
 export function readStoredReadings(text: string, now: number): Reading[] {
   const readings: Reading[] = [];
@@ -32,13 +33,14 @@ export function readStoredReadings(text: string, now: number): Reading[] {
     if (readingValueFault(reading.value, reading.unit) || !isPickerInstant(time)) continue;
     if (time > now - DRINK_MEMORY_MS) readings.push(reading);
   }
-  return byTime(readings);
+  return byTime(newest(readings, MAX_READINGS, (r) => r.date.getTime()));
 }
 
+/** A full list, here or as another window left it, takes no more. */
 const adding =
   (reading: Reading): ReadingChange =>
   (readings) =>
-    byTime([...readings, reading]);
+    readings.length >= MAX_READINGS ? [...readings] : byTime([...readings, reading]);
 
 const removing =
   (reading: Reading): ReadingChange =>

@@ -8,6 +8,8 @@ export const StoredKeys = {
   weight: 'TOLIX_WEIGHT_KEY',
   speak: 'TOLIX_SPEAK',
   weightUnit: 'TOLIX_WEIGHT_UNIT_KEY',
+  /** The weight as the user chose it, in the unit they chose it in ("166 lb"); the two keys above show it. */
+  chosenWeight: 'TOLIX_CHOSEN_WEIGHT_KEY',
   volumeUnit: 'TOLIX_VOLUME_UNIT_KEY',
   mealTime: 'TOLIX_MEAL_TIME_KEY',
   drinks: 'TOLIX_DRINKS_KEY',
@@ -29,6 +31,7 @@ const storedTypes = {
   weight: 'int',
   speak: 'bool',
   weightUnit: 'string',
+  chosenWeight: 'string',
   volumeUnit: 'string',
   mealTime: 'int',
   drinks: 'string',
@@ -72,8 +75,6 @@ export function writeStored<K extends StoredKey>(
 }
 
 export const COUNTRY_LIMITS_PATH = 'assets/json/country_limits.json';
-export const MIN_WEIGHT = 30;
-export const MAX_WEIGHT = 300;
 /** A meal older than this is forgotten at the next start. */
 export const MEAL_MEMORY_MS = 18000 * 1000;
 /** Drinks older than this are forgotten at the next start. */

@@ -1,18 +1,12 @@
 import type { CountryFlag } from '../models/countryFlag';
 import { Drink } from '../models/drink';
-import { drinkFault, isPickerInstant, withinEvening } from '../models/drinkBounds';
+import { drinkFault, isPickerInstant, MAX_DRINKS, newest, withinEvening } from '../models/drinkBounds';
 import type { VolumeIcon } from '../models/volumeIcon';
 import type { DeferredStore } from './deferredStore';
 import { SETTING_DEFAULTS } from './settingDefaults';
 import { storedEntries } from './storedEntries';
-import {
-  DRINK_MEMORY_MS,
-  MAX_WEIGHT,
-  MEAL_MEMORY_MS,
-  MIN_WEIGHT,
-  type StoredKey,
-  type StoredValue,
-} from './storedKeys';
+import { DRINK_MEMORY_MS, MEAL_MEMORY_MS, type StoredKey, type StoredValue } from './storedKeys';
+import { type ChosenValue, isStorableWeight, readChosenWeight } from './unitConversion';
 
 /** The controller fields the store restores, as read from it. */
 export interface StoredSettings {
@@ -20,6 +14,7 @@ export interface StoredSettings {
   isProbationary?: boolean;
   isMale?: boolean;
   weight?: number;
+  chosenWeight?: ChosenValue;
   volumeIcon?: VolumeIcon;
   weightUnit?: string;
   volumeUnit?: string;
@@ -27,15 +22,14 @@ export interface StoredSettings {
   hasEaten?: boolean;
 }
 
-/** The weight and its unit are one setting: the number means nothing without the unit it was stored in. */
-const WEIGHT_KEYS: readonly StoredKey[] = ['weight', 'weightUnit'];
+/**
+ * The weight, its unit and the weight as chosen are one setting: the number means nothing without the unit it
+ * was stored in.
+ */
+const WEIGHT_KEYS: readonly StoredKey[] = ['weight', 'weightUnit', 'chosenWeight'];
 
 function isWeightKey(key: StoredKey): boolean {
   return WEIGHT_KEYS.includes(key);
-}
-
-function isWeight(value: number | undefined): value is number {
-  return value !== undefined && value >= MIN_WEIGHT && value <= MAX_WEIGHT;
 }
 
 /**
@@ -69,13 +63,15 @@ export function readStoredSettings(
     settings.isMale = value;
   });
   read('weight', (value) => {
-    settings.weight = isWeight(value) ? value : SETTING_DEFAULTS.weight;
+    const stored = store.read('weightUnit');
+    const unit = stored === 'kg' || stored === 'lb' ? stored : SETTING_DEFAULTS.weightUnit;
+    const weight = value !== undefined && isStorableWeight(value, unit) ? value : SETTING_DEFAULTS.weight;
+    settings.weight = weight;
+    settings.weightUnit = unit;
+    settings.chosenWeight = readChosenWeight(store.read('chosenWeight'), weight, unit);
   });
   read('speak', (muted) => {
     settings.volumeIcon = muted === true ? 'volume_off' : 'volume_up';
-  });
-  read('weightUnit', (unit) => {
-    settings.weightUnit = unit === 'kg' || unit === 'lb' ? unit : SETTING_DEFAULTS.weightUnit;
   });
   read('volumeUnit', (unit) => {
     settings.volumeUnit = unit === 'cl' || unit === 'oz' ? unit : SETTING_DEFAULTS.volumeUnit;
@@ -102,9 +98,9 @@ function readDrink(json: unknown): Drink | undefined {
 }
 
 /**
- * The stored drinks of the last twelve hours, in their stored order, and older ones that `alsoKeep` keeps. Each
- * entry is read on its own: one that is unreadable is dropped and the others are kept; a text that is no list
- * reads as no drinks.
+ * The stored drinks of the last twelve hours, in their stored order, and older ones that `alsoKeep` keeps; of
+ * more than the list holds, the newest. Each entry is read on its own: one that is unreadable is dropped and the
+ * others are kept; a text that is no list reads as no drinks.
  */
 export function readStoredDrinks(
   text: string,
@@ -116,5 +112,5 @@ export function readStoredDrinks(
     const drink = readDrink(json);
     if (drink && (drink.date.getTime() > now - DRINK_MEMORY_MS || alsoKeep(drink))) drinks.push(drink);
   }
-  return withinEvening(drinks);
+  return withinEvening(newest(drinks, MAX_DRINKS, (d) => d.date.getTime()));
 }

@@ -10,6 +10,25 @@ export const MAX_DRINK_ALCOHOL_CL = 100;
  */
 export const MAX_EVENING_ALCOHOL_CL = 500;
 
+/**
+ * Drinks the list holds. Past a few hundred every add and every opening of the form slows down to seconds; no
+ * evening a person survives comes near a hundred.
+ */
+export const MAX_DRINKS = 100;
+
+/** The newest `max` of `items` by `time`, in their order. */
+export function newest<T>(items: readonly T[], max: number, time: (item: T) => number): T[] {
+  if (items.length <= max) return [...items];
+  const kept = new Set(
+    items
+      .map((item, index) => ({ item, index }))
+      .sort((a, b) => time(b.item) - time(a.item) || a.index - b.index)
+      .slice(0, max)
+      .map(({ item }) => item),
+  );
+  return items.filter((item) => kept.has(item));
+}
+
 /** The days the pickers offer, the first and the last. */
 export const FIRST_PICKER_DAY = new Date(2024, 0, 1);
 export const LAST_PICKER_DAY = new Date(2030, 0, 1);

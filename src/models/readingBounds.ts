@@ -1,6 +1,9 @@
 import type { ReadingUnit } from './reading';
 import { BREATH_TO_BLOOD } from './reading';
 
+/** Readings the list holds: the latest counts, and a row each is all an evening needs. */
+export const MAX_READINGS = 20;
+
 /** The highest blood level a reading may give, g/L: past it the reading is a typing slip. */
 export const MAX_BLOOD_READING = 5;
 

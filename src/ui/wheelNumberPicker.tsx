@@ -58,13 +58,16 @@ export function WheelNumberPicker(props: WheelNumberPickerProps) {
 
   // Follow a value set from outside (the restore at start-up); a value this wheel reported itself is already in
   // place, and scrolling to it again would stop the finger's fling.
+  const placedMin = useRef(min);
   useLayoutEffect(() => {
-    if (value === shown.current && cellWidth.current > 0) return;
+    // A new low end (another unit) moves every cell: the value is placed again.
+    if (value === shown.current && min === placedMin.current && cellWidth.current > 0) return;
     shown.current = value;
+    placedMin.current = min;
     const element = scroller.current;
     if (element) cellWidth.current = laidOutCellWidth(element);
     scrollToValue(value);
-  }, [value, scrollToValue]);
+  }, [value, min, scrollToValue]);
 
   // A new cell size (the screen turned or resized): the same value again in the middle. A hidden page's wheel
   // has no size and keeps its place.

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { upperCase } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
+import { MAX_DRINKS } from '../../models/drinkBounds';
 import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
 import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
@@ -193,6 +194,7 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
     releaseFieldFocus();
     controller.addDrink();
   };
+  const full = controller.drinkListFull;
   const showResult = () => {
     controller.initGraphData();
     navigation.push('ResultPage');
@@ -208,13 +210,14 @@ export const DrinkFormPage = observer(function DrinkFormPage() {
         <_formRow controller={controller} />
         <div className="drink-form-add">
           <RaisedButton
-            disabled={controller.selectedDrink === undefined || controller.entryFault !== undefined}
+            disabled={controller.selectedDrink === undefined || controller.entryFault !== undefined || full}
             onClick={add}
             oncePerPress
           >
             {texts().drinks.addTheDrink}
           </RaisedButton>
         </div>
+        {full ? <p className="drink-form-row-error">{texts().drinks.listFull(MAX_DRINKS)}</p> : null}
         <DrinkPreview controller={controller} />
         <DrinkList controller={controller} />
       </main>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { pickedLocalTime } from '../../controllers/drinkEntry';
-import { MAX_WEIGHT, MIN_WEIGHT } from '../../controllers/storedKeys';
+import { weightRange } from '../../controllers/unitConversion';
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
@@ -111,12 +111,15 @@ const _probationaryWidget = observer(function _probationaryWidget({
 
 const WeightQuestion = observer(function WeightQuestion({ controller }: { controller: AppController }) {
   const unit = controller.weightUnit;
+  const range = weightRange(unit);
+  // A weight an earlier version stored under the wheel's end stays as it was until the user moves it.
+  const min = Math.min(range.min, controller.weight);
   return (
     <section className="home-group" aria-labelledby="weight-question">
       <Question id="weight-question">{texts().home.whatIsYourWeightIn(unit)}</Question>
       <WheelNumberPicker
-        min={MIN_WEIGHT}
-        max={MAX_WEIGHT}
+        min={min}
+        max={range.max}
         value={controller.weight}
         onChange={(weight) => controller.changeWeight(weight)}
         aria-labelledby="weight-question"

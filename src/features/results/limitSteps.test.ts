@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
 import { HOLD_DELAY_MS, HoldRepeater } from '../../ui/holdRepeater';
-import { LIMIT_STEP, lowerLimit, raiseLimit, stepLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
+import {
+  LIMIT_STEP,
+  lowerLimit,
+  MAX_FREE_LIMIT,
+  raiseLimit,
+  stepLimit,
+  TAP_FLOOR,
+  TICK_FLOOR,
+} from './limitSteps';
 import { limitText } from './numberFormats';
 
 const now = new Date(2026, 11, 19, 22, 0).getTime();
@@ -85,9 +93,19 @@ describe('limit steps', () => {
     [0, -LIMIT_STEP, 0],
     [0.7000000000000001, LIMIT_STEP, 0.75],
     [0.049999999999999975, -LIMIT_STEP, 0],
-    [2.45, LIMIT_STEP, 2.5],
+    [1.95, LIMIT_STEP, 2],
+    [2, LIMIT_STEP, 2],
+    [2.45, LIMIT_STEP, 2],
+    [2, -LIMIT_STEP, 1.95],
   ])('a step from %d by %d gives %d', (limit, step, expected) => {
     expect(stepLimit(limit, step)).toBe(expected);
+  });
+
+  it('plus taps stop at 2.00g/l, as minus taps stop at 0.00g/l', async () => {
+    const { controller } = await freeEntry();
+    for (let i = 0; i < 40; i++) raiseLimit(controller);
+    expect(controller.legalLimit).toBe(MAX_FREE_LIMIT);
+    expect(limitText(controller.legalLimit, 'en')).toBe('2.00g/l');
   });
 });
 
@@ -97,6 +115,19 @@ describe('held buttons on the controller', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('a held plus stops at the highest limit and keeps running', async () => {
+    const { controller } = await freeEntry();
+    const plus = new HoldRepeater(controller, {
+      tap: () => raiseLimit(controller),
+      tick: () => raiseLimit(controller),
+    });
+    plus.press();
+    vi.advanceTimersByTime(HOLD_DELAY_MS + 20 * 200);
+    expect(controller.legalLimit).toBe(MAX_FREE_LIMIT);
+    expect(plus.isRepeating).toBe(true);
+    plus.release();
   });
 
   it('a cancelled hold stops the limit where it was', async () => {

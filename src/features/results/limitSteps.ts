@@ -15,15 +15,22 @@ function applyLimit(controller: LimitOwner, limit: number): void {
   controller.setLegalLimit(limit);
 }
 
+/** The free limit goes no higher: above every legal limit in the world, as 0 is under every one. */
+export const MAX_FREE_LIMIT = 2;
+
 /**
- * The limit after one step: back on the 0.05 grid and never below 0. Plain sums of 0.05 drift, and after a
- * round trip a limit shown 0.00g/l could lie just under zero, where no curve ever comes back down to it.
+ * The limit after one step: back on the 0.05 grid, never below 0 nor above the highest. Plain sums of 0.05
+ * drift, and after a round trip a limit shown 0.00g/l could lie just under zero, where no curve ever comes back
+ * down to it.
  */
 export function stepLimit(limit: number, step: number): number {
-  return Math.max(0, Math.round((limit + step) * STEPS_PER_UNIT) / STEPS_PER_UNIT);
+  const stepped = Math.round((limit + step) * STEPS_PER_UNIT) / STEPS_PER_UNIT;
+  return Math.min(MAX_FREE_LIMIT, Math.max(0, stepped));
 }
 
+/** Raises by one step below the highest limit; there nothing happens. */
 export function raiseLimit(controller: LimitOwner): void {
+  if (!(controller.legalLimit < MAX_FREE_LIMIT)) return;
   applyLimit(controller, stepLimit(controller.legalLimit, LIMIT_STEP));
 }
 

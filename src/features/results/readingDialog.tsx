@@ -6,7 +6,7 @@ import { type ReadingDraft, type ReadingEntryFault, readingEntryFault } from '..
 import { TextFieldModel } from '../../controllers/textFieldModel';
 import { texts } from '../../l10n/texts';
 import type { ReadingUnit } from '../../models/reading';
-import { maxReadingValue } from '../../models/readingBounds';
+import { MAX_READINGS, maxReadingValue } from '../../models/readingBounds';
 import { device } from '../../platform/device';
 import { AppDialog } from '../../ui/dialog';
 import { showTimePicker } from '../../ui/pickers';
@@ -24,6 +24,8 @@ export function readingFaultText(
       return texts().reading.outOfRange(decimalText(maxReadingValue(unit), device.locale), unit);
     case 'time':
       return texts().reading.outsideEvening;
+    case 'full':
+      return texts().reading.listFull(MAX_READINGS);
     default:
       return undefined;
   }
@@ -49,7 +51,7 @@ const ReadingForm = observer(function ReadingForm({ controller, onDone }: FormPr
   // Read in the render, so that typing renders the form again.
   const valueText = valueModel.text;
   const draft: ReadingDraft = { valueText, unit, time };
-  const fault = readingEntryFault(draft, controller.drinks);
+  const fault = readingEntryFault(draft, controller.drinks, controller.readings.length);
   const faultText = readingFaultText(fault, unit);
   const errorId = `${valueId}-error`;
   const pickTime = async () => {

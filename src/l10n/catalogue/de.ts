@@ -67,6 +67,8 @@ export const de: Catalogue = {
       `Mehr als ${maxDrinkAlcoholCl} cl reiner Alkohol: Das kann kein einzelnes Getränk sein.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `Mit diesem Getränk kämen Sie an diesem Abend auf mehr als ${maxEveningAlcoholCl} cl reinen Alkohol.`,
+    listFull: (maxDrinks: number) =>
+      `Die Liste fasst höchstens ${maxDrinks} Getränke: Löschen Sie eines, um ein weiteres hinzuzufügen.`,
   },
   results: {
     legalLimit: 'Grenzwert ',
@@ -112,6 +114,8 @@ export const de: Catalogue = {
     cancel: 'Abbrechen',
     outOfRange: (max: string, unit: string) => `Zwischen 0 und ${max} ${unit}.`,
     outsideEvening: 'Zwischen Ihrem ersten Getränk und zwölf Stunden nach dem letzten.',
+    listFull: (maxReadings: number) =>
+      `Höchstens ${maxReadings} Messwerte: Löschen Sie einen, um einen weiteren hinzuzufügen.`,
     lowerThanEstimate: 'Ihr Messwert liegt unter der Schätzung; die Schätzung behält die sicherere Uhrzeit.',
     measured: (value: string) => `Gemessen: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,

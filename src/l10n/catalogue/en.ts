@@ -68,6 +68,7 @@ export const en = {
       `More than ${maxDrinkAlcoholCl} cl of pure alcohol: this cannot be one drink.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `With this drink the evening would hold more than ${maxEveningAlcoholCl} cl of pure alcohol.`,
+    listFull: (maxDrinks: number) => `The list holds at most ${maxDrinks} drinks: delete one to add another.`,
   },
   results: {
     legalLimit: 'Legal limit ',
@@ -113,6 +114,7 @@ export const en = {
     cancel: 'Cancel',
     outOfRange: (max: string, unit: string) => `Between 0 and ${max} ${unit}.`,
     outsideEvening: 'Between your first drink and twelve hours after your last one.',
+    listFull: (maxReadings: number) => `At most ${maxReadings} readings: delete one to add another.`,
     lowerThanEstimate: 'Your reading is lower than the estimate; the estimate keeps the safer time.',
     measured: (value: string) => `Measured: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,

@@ -67,6 +67,8 @@ export const es: Catalogue = {
       `Más de ${maxDrinkAlcoholCl} cl de alcohol puro: no puede ser una sola bebida.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `Con esta bebida la noche tendría más de ${maxEveningAlcoholCl} cl de alcohol puro.`,
+    listFull: (maxDrinks: number) =>
+      `La lista admite como máximo ${maxDrinks} bebidas: elimina una para añadir otra.`,
   },
   results: {
     legalLimit: 'Límite legal ',
@@ -112,6 +114,7 @@ export const es: Catalogue = {
     cancel: 'Cancelar',
     outOfRange: (max: string, unit: string) => `Entre 0 y ${max} ${unit}.`,
     outsideEvening: 'Entre tu primera bebida y doce horas después de la última.',
+    listFull: (maxReadings: number) => `Como máximo ${maxReadings} mediciones: elimina una para añadir otra.`,
     lowerThanEstimate: 'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
     measured: (value: string) => `Medido: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,

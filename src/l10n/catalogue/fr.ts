@@ -67,6 +67,8 @@ export const fr: Catalogue = {
       `Plus de ${maxDrinkAlcoholCl} cl d'alcool pur : ce ne peut pas être un seul verre.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `Avec ce verre la soirée compterait plus de ${maxEveningAlcoholCl} cl d'alcool pur.`,
+    listFull: (maxDrinks: number) =>
+      `La liste compte au plus ${maxDrinks} verres : supprimez-en un pour en ajouter un autre.`,
   },
   results: {
     legalLimit: 'Limite légale ',
@@ -112,6 +114,8 @@ export const fr: Catalogue = {
     cancel: 'Annuler',
     outOfRange: (max: string, unit: string) => `Entre 0 et ${max} ${unit}.`,
     outsideEvening: 'Entre votre premier verre et douze heures après le dernier.',
+    listFull: (maxReadings: number) =>
+      `${maxReadings} mesures au plus : supprimez-en une pour en ajouter une autre.`,
     lowerThanEstimate:
       "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
     measured: (value: string) => `Mesuré : ${value}`,

@@ -67,6 +67,8 @@ export const it: Catalogue = {
       `Più di ${maxDrinkAlcoholCl} cl di alcol puro: non può trattarsi di una sola bevanda.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `Con questa bevanda la serata supererebbe i ${maxEveningAlcoholCl} cl di alcol puro.`,
+    listFull: (maxDrinks: number) =>
+      `L'elenco contiene al massimo ${maxDrinks} bevande: ne elimini una per aggiungerne un'altra.`,
   },
   results: {
     legalLimit: 'Limite legale ',
@@ -112,6 +114,8 @@ export const it: Catalogue = {
     cancel: 'Annullare',
     outOfRange: (max: string, unit: string) => `Tra 0 e ${max} ${unit}.`,
     outsideEvening: "Tra la Sua prima bevanda e dodici ore dopo l'ultima.",
+    listFull: (maxReadings: number) =>
+      `Al massimo ${maxReadings} misure: ne elimini una per aggiungerne un'altra.`,
     lowerThanEstimate: "La Sua misura è inferiore alla stima; la stima mantiene l'orario più prudente.",
     measured: (value: string) => `Misurato: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,

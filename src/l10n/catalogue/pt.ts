@@ -67,6 +67,8 @@ export const pt: Catalogue = {
       `Mais de ${maxDrinkAlcoholCl} cl de álcool puro: não pode tratar-se de uma só bebida.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
       `Com esta bebida, a noite ultrapassaria ${maxEveningAlcoholCl} cl de álcool puro.`,
+    listFull: (maxDrinks: number) =>
+      `A lista tem no máximo ${maxDrinks} bebidas: elimine uma para adicionar outra.`,
   },
   results: {
     legalLimit: 'Limite legal ',
@@ -112,6 +114,7 @@ export const pt: Catalogue = {
     cancel: 'Cancelar',
     outOfRange: (max: string, unit: string) => `Entre 0 e ${max} ${unit}.`,
     outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
+    listFull: (maxReadings: number) => `No máximo ${maxReadings} medições: elimine uma para adicionar outra.`,
     lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
     measured: (value: string) => `Medido: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
