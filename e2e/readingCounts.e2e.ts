@@ -5,6 +5,7 @@ import { parisTime as at, chartState, openResult, seed, sentences, verdict } fro
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'I measured' });
 const readingRows = (page: Page) => page.locator('.reading-item');
+const readingTexts = (page: Page) => page.locator('.reading-item-text');
 const lower = 'Your reading is lower than the estimate; the estimate keeps the safer time.';
 
 /** The reading dialog from its row: the time picked when given (hh:mm), the value in g/l, added. */
@@ -93,7 +94,7 @@ test('a reading left before the first drink by a corrected drink still lifts the
     await expect(sentences(page).nth(0)).toHaveText(expected[0]);
     await expect(verdict(page)).toHaveText(expected[1]);
     await expect(sentences(page)).not.toContainText([lower]);
-    await expect(readingRows(page)).toHaveText(['22h35: 1.2 g/l']);
+    await expect(readingTexts(page)).toHaveText(['22h35: 1.2 g/l']);
     await expect
       .poll(async () => lineAt((await chartState(page)).curve, at(22, 35).getTime()))
       .toBeCloseTo(1.2, 9);
@@ -143,7 +144,7 @@ test('a double tap on a reading delete deletes one reading, and Undo brings it b
   await enterReading(page, '0.3');
   await page.clock.setFixedTime(at(21, 5));
   await enterReading(page, '0.62');
-  await expect(readingRows(page)).toHaveText(['21h00: 0.3 g/l', '21h05: 0.62 g/l']);
+  await expect(readingTexts(page)).toHaveText(['21h00: 0.3 g/l', '21h05: 0.62 g/l']);
 
   await page.clock.pauseAt(at(21, 6));
   const first = readingRows(page).first().getByRole('button');
@@ -151,9 +152,9 @@ test('a double tap on a reading delete deletes one reading, and Undo brings it b
   await page.clock.runFor(80);
   // The finger lands again where the next reading's delete now stands.
   await first.tap();
-  await expect(readingRows(page)).toHaveText(['21h05: 0.62 g/l']);
+  await expect(readingTexts(page)).toHaveText(['21h05: 0.62 g/l']);
   await page.getByRole('button', { name: 'Undo' }).tap();
-  await expect(readingRows(page)).toHaveText(['21h00: 0.3 g/l', '21h05: 0.62 g/l']);
+  await expect(readingTexts(page)).toHaveText(['21h00: 0.3 g/l', '21h05: 0.62 g/l']);
   await expect
     .poll(async () => {
       const stored = await page.evaluate(() => localStorage.getItem('TOLIX_READINGS_KEY'));
@@ -163,5 +164,32 @@ test('a double tap on a reading delete deletes one reading, and Undo brings it b
   // Past 400 ms a tap deletes again.
   await page.clock.runFor(400);
   await first.tap();
-  await expect(readingRows(page)).toHaveText(['21h05: 0.62 g/l']);
+  await expect(readingTexts(page)).toHaveText(['21h05: 0.62 g/l']);
+});
+
+test('each reading that moves nothing says why in its row; a delete and an undo move the reasons both ways', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(23, 0) });
+  await seed(page, [{ name: 'wine', degree: 12, volume: 12.5, date: at(21, 0) }], { muted: true });
+  await openResult(page);
+  await enterReading(page, '1.2', [21, 30]);
+  await enterReading(page, '0.05', [22, 30]);
+  const later = 'A later reading counts instead.';
+  // The earlier, above the estimate, lifts; the later, under it, says so.
+  await expect(readingRows(page).filter({ hasText: '21h30' })).not.toContainText(lower);
+  await expect(readingRows(page).filter({ hasText: '22h30' })).toContainText(lower);
+  await expect(verdict(page)).toContainText('drive legally after');
+  // A higher later reading takes over: the earlier one now says a later one counts.
+  await enterReading(page, '1.0', [22, 45]);
+  await expect(readingRows(page).filter({ hasText: '21h30' })).toContainText(later);
+  await expect(readingRows(page).filter({ hasText: '22h45' })).not.toContainText(later);
+  await page.getByRole('button', { name: /^Delete the reading 22h45/ }).tap();
+  await expect(readingRows(page).filter({ hasText: '21h30' })).not.toContainText(later);
+  await page.getByRole('button', { name: 'UNDO' }).tap();
+  await expect(readingRows(page).filter({ hasText: '21h30' })).toContainText(later);
+  await page.reload();
+  await openResult(page);
+  await expect(readingRows(page).filter({ hasText: '21h30' })).toContainText(later);
+  await expect(readingRows(page).filter({ hasText: '22h30' })).toContainText(lower);
 });

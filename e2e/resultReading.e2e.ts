@@ -81,7 +81,7 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
   await enterReading(page, english, '0.62', 'blood');
   // 0.62 at 21:05, down by 0.1 g/l an hour from there: under 0.5 at the step of 22:20.
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
-  await expect(page.locator('.reading-item')).toHaveText(['21h05: 0.62 g/l']);
+  await expect(page.locator('.reading-item-text')).toHaveText(['21h05: 0.62 g/l']);
   expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
   const state = await chartState(page);
   expect(curveAt(state.curve, at(21, 5).getTime())).toBeCloseTo(0.62, 9);
@@ -172,7 +172,7 @@ test('a reading entered in one window moves the other; a delete there moves this
   await enterReading(page, english, '0.62', 'blood');
   await other.bringToFront();
   await expect(verdict(other)).toHaveText("You'll be able to drive legally after 22h20.");
-  await expect(other.locator('.reading-item')).toHaveText(['21h05: 0.62 g/l']);
+  await expect(other.locator('.reading-item-text')).toHaveText(['21h05: 0.62 g/l']);
   await expect.poll(() => chartReadings(other)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
 
   await other.getByRole('button', { name: 'Delete the reading 21h05: 0.62 g/l' }).tap();
@@ -201,7 +201,7 @@ test.describe('Spanish device', () => {
     await enterReading(page, es, '0,31', 'breath');
     await expect(verdict(page)).not.toHaveText(before ?? '');
     await expect(verdict(page)).toContainText('22h20');
-    await expect(page.locator('.reading-item')).toHaveText(['21h05: 0,31 mg/l']);
+    await expect(page.locator('.reading-item-text')).toHaveText(['21h05: 0,31 mg/l']);
     expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
     const finger = await Finger.on(page);
     const point = await pagePoint(page, at(21, 5).getTime(), 0.62);
@@ -238,7 +238,7 @@ test.describe('French device', () => {
     await enterReading(page, fr, '0,31', 'breath');
     await expect(verdict(page)).toContainText('22h30');
     await expect(sentences(page)).not.toContainText([fr.lower]);
-    await expect(page.locator('.reading-item')).toHaveText(['21h05 : 0,05 g/l', '21h15 : 0,31 mg/l']);
+    await expect(page.locator('.reading-item-text')).toHaveText(['21h05 : 0,05 g/l', '21h15 : 0,31 mg/l']);
   });
 });
 

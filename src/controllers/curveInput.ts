@@ -96,6 +96,7 @@ export class CurveDerivation {
       soberTime: first ? graphTime : Math.trunc(now),
       readings: measured.points,
       measured: measured.standing === 'outside' ? undefined : measured.standing,
+      readingFates: measured.fates,
     };
     if (lifted) {
       return {

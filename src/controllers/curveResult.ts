@@ -1,4 +1,6 @@
 import type { DataPoint } from '../models/dataPoint';
+import type { Reading } from '../models/reading';
+import type { ReadingFate } from './measuredMemo';
 
 /**
  * The outcome of the curve for the screens, replaced as a whole when an input changes: a reader of this one
@@ -29,6 +31,8 @@ export interface CurveResult {
    * every time above are lifted through it; at or below, and they are the estimate's own; undefined without one
    */
   readonly measured: 'above' | 'atOrBelow' | undefined;
+  /** what became of each reading, for its row; none without drinks */
+  readonly readingFates?: ReadonlyMap<Reading, ReadingFate>;
 }
 
 /** The controller's outcome: the result and the chart's time span. */

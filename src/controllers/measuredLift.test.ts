@@ -52,7 +52,6 @@ describe('a reading against the estimate', () => {
   it.each([
     ['equal', [blood(90, estimate90)]],
     ['below', [blood(90, estimate90 - 0.2)]],
-    ['two, the later below', [blood(60, 1.2), blood(90, 0.1)]],
     ['0 before the first drink', [blood(-30, 0)]],
     ['0 after the sober time', [blood((plain.soberTime - T0) / MIN + 60, 0)]],
   ] as const)('%s: the estimate keeps its times, and the lower-reading sentence says why', (_, readings) => {
@@ -64,6 +63,34 @@ describe('a reading against the estimate', () => {
     expect(result.dataPoints).toEqual(plain.dataPoints);
     expect(result.soberTime).toBe(plain.soberTime);
     expect(result.bandHigh).toEqual(plain.bandHigh);
+  });
+});
+
+describe('what becomes of each reading', () => {
+  const input = curveInput(evening);
+  it.each([
+    [
+      'the later below: the earlier above lifts',
+      [blood(60, 1.2), blood(90, 0.1)],
+      ['lifts', 'atOrBelow'],
+      60,
+    ],
+    ['both above: the later lifts', [blood(60, 1.2), blood(150, 1.0)], ['replaced', 'lifts'], 150],
+    ['the later above, entered first', [blood(150, 1.0), blood(60, 1.2)], ['lifts', 'replaced'], 150],
+    ['both below: none lifts', [blood(60, 0.01), blood(90, 0.01)], ['atOrBelow', 'atOrBelow'], undefined],
+  ] as const)('%s', (_, readings, fates, liftedAt) => {
+    const result = outcome(input, [...readings]);
+    expect(readings.map((r) => result.readingFates?.get(r))).toEqual(fates);
+    expect(result.measured).toBe(liftedAt === undefined ? 'atOrBelow' : 'above');
+    if (liftedAt !== undefined) {
+      const lifting = readings.find((r) => r.date.getTime() === T0 + liftedAt * MIN) as Reading;
+      expect(lineAt(result.dataPoints, lifting.date.getTime())).toBeCloseTo(lifting.bloodLevel, 12);
+    }
+  });
+
+  it('without drinks nothing is said of a reading', () => {
+    const result = outcome(curveInput([]), [blood(60, 0.5)]);
+    expect(result.readingFates?.size).toBe(0);
   });
 });
 

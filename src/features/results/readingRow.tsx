@@ -1,6 +1,8 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { AppController } from '../../controllers/appController';
+import type { ReadingFate } from '../../controllers/measuredMemo';
 import { texts } from '../../l10n/texts';
 import type { Reading } from '../../models/reading';
 import { device } from '../../platform/device';
@@ -37,10 +39,31 @@ function deleteReading(controller: AppController, reading: Reading): void {
   });
 }
 
-/** Under the summary: the row that opens the reading dialog, and the readings entered, each deletable. */
+/** Why a reading moves nothing, under its row; nothing for the one that lifts the estimate. */
+function fateNote(fate: ReadingFate | undefined): string | undefined {
+  if (fate === 'atOrBelow') return texts().reading.lowerThanEstimate;
+  if (fate === 'replaced') return texts().reading.laterCounts;
+  return undefined;
+}
+
+/**
+ * Under the summary: the row that opens the reading dialog, and the readings entered, each deletable and each
+ * saying why when it moves nothing.
+ */
 export const ReadingRow = observer(function ReadingRow({ controller }: { controller: AppController }) {
   const [open, setOpen] = useState(false);
+  // Only a change of what became of a reading redraws the rows, not every step of a held limit button.
+  const [fates] = useState(() =>
+    computed(
+      () => {
+        const of = controller.curveResult.readingFates;
+        return controller.readings.map((reading) => of?.get(reading));
+      },
+      { equals: compareShallow },
+    ),
+  );
   const now = controller.now();
+  const fateOfRow = fates.get();
   return (
     <section className="reading">
       <button type="button" className="outlined-button reading-open" onClick={() => setOpen(true)}>
@@ -48,8 +71,9 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
       </button>
       {controller.readings.length > 0 ? (
         <ul className="reading-list">
-          {controller.readings.map((reading) => {
+          {controller.readings.map((reading, index) => {
             const text = readingText(reading, now);
+            const note = fateNote(fateOfRow[index]);
             return (
               <li key={`${reading.date.getTime()} ${reading.value} ${reading.unit}`} className="reading-item">
                 <span className="reading-item-text">{text}</span>
@@ -62,6 +86,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
                 >
                   <Icon name="cancel" color="var(--md-sys-color-primary)" />
                 </button>
+                {note ? <span className="reading-item-note">{note}</span> : null}
               </li>
             );
           })}

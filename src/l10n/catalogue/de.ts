@@ -117,6 +117,7 @@ export const de: Catalogue = {
     listFull: (maxReadings: number) =>
       `Höchstens ${maxReadings} Messwerte: Löschen Sie einen, um einen weiteren hinzuzufügen.`,
     lowerThanEstimate: 'Ihr Messwert liegt unter der Schätzung; die Schätzung behält die sicherere Uhrzeit.',
+    laterCounts: 'Es zählt ein späterer Messwert.',
     measured: (value: string) => `Gemessen: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Messwert gelöscht.',

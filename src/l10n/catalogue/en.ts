@@ -116,6 +116,7 @@ export const en = {
     outsideEvening: 'Between your first drink and twelve hours after your last one.',
     listFull: (maxReadings: number) => `At most ${maxReadings} readings: delete one to add another.`,
     lowerThanEstimate: 'Your reading is lower than the estimate; the estimate keeps the safer time.',
+    laterCounts: 'A later reading counts instead.',
     measured: (value: string) => `Measured: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Reading deleted.',

@@ -116,6 +116,7 @@ export const es: Catalogue = {
     outsideEvening: 'Entre tu primera bebida y doce horas después de la última.',
     listFull: (maxReadings: number) => `Como máximo ${maxReadings} mediciones: elimina una para añadir otra.`,
     lowerThanEstimate: 'Tu medición es inferior a la estimación; la estimación mantiene la hora más segura.',
+    laterCounts: 'Cuenta una medición posterior.',
     measured: (value: string) => `Medido: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Medición eliminada.',

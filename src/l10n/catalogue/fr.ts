@@ -118,6 +118,7 @@ export const fr: Catalogue = {
       `${maxReadings} mesures au plus : supprimez-en une pour en ajouter une autre.`,
     lowerThanEstimate:
       "Votre mesure est inférieure à l'estimation ; l'estimation garde l'heure la plus sûre.",
+    laterCounts: 'Une mesure plus tardive compte à sa place.',
     measured: (value: string) => `Mesuré : ${value}`,
     listed: (time: string, level: string) => `${time} : ${level}`,
     readingDeleted: 'Mesure supprimée.',

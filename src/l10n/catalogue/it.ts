@@ -117,6 +117,7 @@ export const it: Catalogue = {
     listFull: (maxReadings: number) =>
       `Al massimo ${maxReadings} misure: ne elimini una per aggiungerne un'altra.`,
     lowerThanEstimate: "La Sua misura è inferiore alla stima; la stima mantiene l'orario più prudente.",
+    laterCounts: 'Conta una misurazione successiva.',
     measured: (value: string) => `Misurato: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Misura eliminata.',

@@ -116,6 +116,7 @@ export const pt: Catalogue = {
     outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
     listFull: (maxReadings: number) => `No máximo ${maxReadings} medições: elimine uma para adicionar outra.`,
     lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
+    laterCounts: 'Conta uma medição posterior.',
     measured: (value: string) => `Medido: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Medição eliminada.',
