@@ -133,10 +133,40 @@ describe('the band around the curve', () => {
     const man = of(true);
     const woman = of(false);
     expect(man.kept).toBeCloseTo(0.815, 2);
-    expect(woman.kept).toBeCloseTo(0.82, 2);
+    expect(woman.kept).toBeCloseTo(0.825, 3);
     expect(woman.kept).toBeGreaterThan(man.kept);
     expect(man.fall).toBeCloseTo(0.15, 5);
     expect(woman.fall).toBeCloseTo(0.23, 5);
+  });
+
+  it("a fasting woman's edges fall faster than a man's, her high edge down onto the curve", () => {
+    // Fall of an edge over one step at its level's last hour above 0.2 g/L, g/L per hour.
+    const fallAt = (points: readonly { level: number }[], from: number) => {
+      const k = points.findIndex((p, i) => i > from && p.level < 0.2);
+      return (points[k - 1].level - points[k].level) * 6;
+    };
+    const of = (isMale: boolean) => {
+      const r = run(
+        levelInput([drink(0, 40, 10)], { isMale, weight: 70, diffusionCoefficient: isMale ? 0.7 : 0.6 }),
+      );
+      const top = (points: readonly { level: number }[]) =>
+        points.reduce((best, p, i) => (p.level > points[best].level ? i : best), 0);
+      return { ...r, low: fallAt(r.bandLow, top(r.bandLow)), high: fallAt(r.bandHigh, top(r.bandHigh)) };
+    };
+    const man = of(true);
+    const woman = of(false);
+    expect(man.low).toBeCloseTo(0.15, 5);
+    expect(woman.low).toBeCloseTo(0.21, 5);
+    // Her slowest elimination, 0.128, outruns the curve's 0.085: the high edge ends on the curve, as a man's does not.
+    expect(woman.high).toBeCloseTo(0.085, 5);
+    expect(man.high).toBeCloseTo(0.1, 5);
+    const meets = woman.bandHigh.findIndex(
+      (p, k) => k > 0 && k < woman.points.length && p.level === woman.points[k].level,
+    );
+    expect(meets).toBeGreaterThan(0);
+    expect(woman.bandHigh.slice(meets, woman.points.length).map((p) => p.level)).toEqual(
+      woman.points.slice(meets).map((p) => p.level),
+    );
   });
 
   it('has no points without drinks', () => {
