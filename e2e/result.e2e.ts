@@ -64,7 +64,7 @@ test('two wines for a 60 kg woman: back under 0.5 two and a half hours after', a
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     "You'll be able to drive legally after 22h30.",
     "You'll be sober around 04h20 (Sun 20).",
-    'People differ: some stay over the limit until 22h50.',
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
     'This evening: 2.4 standard drinks of 10 g.',
   ]);
   const chart = await chartState(page);

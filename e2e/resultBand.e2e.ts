@@ -111,10 +111,10 @@ test('the spread sentence shows while some people stay over the limit, and goes 
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     "You'll be able to drive legally after 22h30.",
     "You'll be sober around 04h20 (Sun 20).",
-    'People differ: some stay over the limit until 22h50.',
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
     'This evening: 2.4 standard drinks of 10 g.',
   ]);
-  await expect(sentences(page).nth(3).locator('strong')).toHaveText('22h50');
+  await expect(sentences(page).nth(3).locator('strong')).toHaveText('00h00 (Sun 20)');
   await expect(sentences(page).nth(3).locator('strong')).toHaveCSS('font-weight', '700');
   // 0.85 clears the high edge's 0.82 peak: legal for everyone.
   for (let i = 0; i < 7; i++) await plus(page).tap();
@@ -128,7 +128,9 @@ test('the spread sentence shows while some people stay over the limit, and goes 
   await expect(sentences(page).nth(1)).toHaveText('You are legal to drive.');
   await expect(sentences(page).nth(3)).toHaveText(/^People differ: some stay over the limit until 20h\d0\.$/);
   for (let i = 0; i < 6; i++) await minus(page).tap();
-  await expect(sentences(page).nth(3)).toHaveText('People differ: some stay over the limit until 22h50.');
+  await expect(sentences(page).nth(3)).toHaveText(
+    'People differ: some stay over the limit until 00h00 (Sun 20).',
+  );
   // A reload restores the same drinks and country: the same five sentences.
   await page.reload();
   await openResult(page);

@@ -125,7 +125,7 @@ test('a weight unit switched on the result page: the page follows the whole poun
     'Your peak blood alcohol level is estimated at 0.658 g/l of blood.',
     after('22h30'),
     "You'll be sober around 04h20 (Sun 20).",
-    spread('22h50'),
+    spread('00h00 (Sun 20)'),
     evening('2.4'),
   ];
   await expect(sentences(page)).toHaveText(sixtyKilograms);
@@ -148,11 +148,11 @@ test('a 60 lb woman: peak, verdict, sober time and chart follow the licence both
   await expect(verdict(page)).toHaveText(after('07h50 (Sun 20)'));
   await toggle(page).tap();
   await expect(limit(page)).toHaveText('0.20g/l');
-  // Her high edge has come down onto the curve before either limit: nobody stays over longer, no spread sentence.
   await expect(sentences(page)).toHaveText([
     'Your peak blood alcohol level is estimated at 1.45 g/l of blood.',
     after('11h20 (Sun 20)'),
     "You'll be sober around 13h40 (Sun 20).",
+    spread('14h50 (Sun 20)'),
     evening('2.4'),
   ]);
   expect(await spokenVerdict(page, recorded)).toBe(spokenAfter('11h20 Sunday 20'));
@@ -162,12 +162,8 @@ test('a 60 lb woman: peak, verdict, sober time and chart follow the licence both
 
   await toggle(page).tap();
   await expect(verdict(page)).toHaveText(after('07h50 (Sun 20)'));
-  await expect(sentences(page)).toHaveText([
-    'Your peak blood alcohol level is estimated at 1.45 g/l of blood.',
-    after('07h50 (Sun 20)'),
-    "You'll be sober around 13h40 (Sun 20).",
-    evening('2.4'),
-  ]);
+  await expect(sentences(page).nth(2)).toHaveText("You'll be sober around 13h40 (Sun 20).");
+  await expect(sentences(page).nth(3)).toHaveText(spread('11h20 (Sun 20)'));
 });
 
 test('free entry at the probationary 0.20: sixteen steps up and down to the end reach exactly 0, and the verdict gives the time', async ({

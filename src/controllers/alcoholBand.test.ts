@@ -139,35 +139,29 @@ describe('the band around the curve', () => {
     expect(woman.fall).toBeCloseTo(0.23, 5);
   });
 
-  it("a fasting woman's edges fall faster than a man's, her high edge down onto the curve", () => {
-    // Fall of an edge over one step at its level's last hour above 0.2 g/L, g/L per hour.
-    const fallAt = (points: readonly { level: number }[], from: number) => {
-      const k = points.findIndex((p, i) => i > from && p.level < 0.2);
-      return (points[k - 1].level - points[k].level) * 6;
-    };
-    const of = (isMale: boolean) => {
-      const r = run(
-        levelInput([drink(0, 40, 10)], { isMale, weight: 70, diffusionCoefficient: isMale ? 0.7 : 0.6 }),
+  // The high edge after a meal is read above 0.4 g/L, within the fed five hours.
+  it.each([
+    ['fasting', undefined, 0.21, 0.085, 0.2],
+    ['after a meal', T0, 0.23, 0.13, 0.4],
+  ])(
+    'a woman %s: her low edge falls at her own rate, her high edge at her slowest',
+    (_, mealTime, low, high, highAt) => {
+      // Fall of an edge over the step where it goes under `level` after its peak, g/L per hour.
+      const fallAt = (points: readonly { level: number }[], level: number) => {
+        const top = points.reduce((best, p, i) => (p.level > points[best].level ? i : best), 0);
+        const k = points.findIndex((p, i) => i > top && p.level < level);
+        return (points[k - 1].level - points[k].level) * 6;
+      };
+      const profile = { isMale: false, weight: 70, diffusionCoefficient: 0.6, mealTime };
+      const woman = run(levelInput([drink(0, 40, 10)], profile));
+      const man = run(
+        levelInput([drink(0, 40, 10)], { ...profile, isMale: true, diffusionCoefficient: 0.7 }),
       );
-      const top = (points: readonly { level: number }[]) =>
-        points.reduce((best, p, i) => (p.level > points[best].level ? i : best), 0);
-      return { ...r, low: fallAt(r.bandLow, top(r.bandLow)), high: fallAt(r.bandHigh, top(r.bandHigh)) };
-    };
-    const man = of(true);
-    const woman = of(false);
-    expect(man.low).toBeCloseTo(0.15, 5);
-    expect(woman.low).toBeCloseTo(0.21, 5);
-    // Her slowest elimination, 0.128, outruns the curve's 0.085: the high edge ends on the curve, as a man's does not.
-    expect(woman.high).toBeCloseTo(0.085, 5);
-    expect(man.high).toBeCloseTo(0.1, 5);
-    const meets = woman.bandHigh.findIndex(
-      (p, k) => k > 0 && k < woman.points.length && p.level === woman.points[k].level,
-    );
-    expect(meets).toBeGreaterThan(0);
-    expect(woman.bandHigh.slice(meets, woman.points.length).map((p) => p.level)).toEqual(
-      woman.points.slice(meets).map((p) => p.level),
-    );
-  });
+      expect(fallAt(woman.bandLow, 0.2)).toBeCloseTo(low, 5);
+      expect(fallAt(woman.bandLow, 0.2)).toBeGreaterThan(fallAt(man.bandLow, 0.2));
+      expect(fallAt(woman.bandHigh, highAt)).toBeCloseTo(high, 5);
+    },
+  );
 
   it('has no points without drinks', () => {
     const { bandLow, bandHigh, levels } = run(levelInput([]));

@@ -47,10 +47,10 @@ const FED_PERIOD_MS = 18000000;
  * the apparent factor near 0.46 in men, 0.65 of the profile's factor, settling over the next three hours to 0.58,
  * the smallest factor measured in men. Wine and beer come in more slowly and peak lower for the same dose (vodka
  * 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a spread of 0.1 to 0.17), so their peak is less raised.
- * Elimination is the curve's fasting rate throughout, the 5th percentile of men's rates (0.149 ± 0.029 g/L per hour
- * in breath studies of 84 men); a woman's is the 5th percentile of the 84 women's, 0.182 ± 0.033, that is 0.128,
- * and after a meal that of women after breakfast, 0.179 ± 0.030, that is 0.13: both faster than the curve's 0.085,
- * so her high edge comes down onto the curve.
+ * Elimination is the curve's fasting rate throughout, at or below the slowest measured; a fasting woman's is the
+ * curve's own, 0.085, no set of women known to have fasted telling how slow it may be. After a meal a woman's is
+ * the 5th percentile of women's rates after breakfast (0.179 ± 0.030 g/L per hour), 0.13, faster than the curve's
+ * there, so her high edge comes down onto the curve.
  *
  * After a meal the fastest absorbers are as fast as on an empty stomach (the same mean time to the peak, 41
  * minutes, after a large meal and after a fast), and a meal does not always lower the peak much: 0.72 of the
@@ -71,7 +71,7 @@ export const HIGH_EDGE: Edge = {
   rate: 0.1,
   mealRate: 0.1,
   fedPeriod: FED_PERIOD_MS,
-  women: { mealFactor: 0.825, rate: 0.128, mealRate: 0.13 },
+  women: { mealFactor: 0.825, rate: 0.085, mealRate: 0.13 },
 };
 
 /**
