@@ -5,7 +5,8 @@ import data from './studies.json';
 
 /**
  * Each profile is replayed with its subject's sex, weight and dose where the study gives them, and otherwise
- * as the app's man of 75 kg; the whole dose as one drink at minute 0, the meal at minute 0 for fed studies.
+ * as the app's man of 75 kg (a woman of unknown weight at the app's default weight, 75 kg); the whole dose as
+ * one drink at minute 0 unless the study gives its schedule, the meal at minute 0 for fed studies.
  */
 const DEFAULT_WEIGHT_KG = 75;
 export const T0 = Date.UTC(2026, 0, 10, 18, 0);
@@ -27,11 +28,34 @@ export interface Study {
   /** of every subject, unless a profile gives its own; unknown when neither does */
   sex?: Sex;
   doseGramsPerKg: number;
+  /** when the dose was drunk in parts: [minute, g/kg] of each */
+  drinks?: number[][];
   /** of the drink as served, % */
   degree: number;
-  meal: boolean;
+  /** null when the study does not say whether its subjects had eaten: replayed both fasting and fed */
+  meal: boolean | null;
   profiles: Profile[];
 }
+
+/** A study run with one answer to the meal question: the study's own, or each of the two when it gives none. */
+export interface Replay {
+  id: string;
+  study: Study;
+  meal: boolean;
+  /** whether the meal is the study's own, or one of the two tried because it states none */
+  mealStated: boolean;
+}
+
+function replaysOf(study: Study): Replay[] {
+  if (study.meal !== null) return [{ id: study.id, study, meal: study.meal, mealStated: true }];
+  return [
+    { id: `${study.id} as fasting`, study, meal: false, mealStated: false },
+    { id: `${study.id} as fed`, study, meal: true, mealStated: false },
+  ];
+}
+
+/** Every replay, in the order of the data file. */
+export const REPLAYS: readonly Replay[] = (data.studies as Study[]).flatMap(replaysOf);
 
 export const GROUPS = [
   'fasting men',
@@ -39,6 +63,8 @@ export const GROUPS = [
   'fasting women',
   'fed women',
   'fed, sex not recorded',
+  'women, meal not stated, as fasting',
+  'women, meal not stated, as fed',
 ] as const;
 export type Group = (typeof GROUPS)[number];
 
@@ -67,34 +93,48 @@ function sexOf(study: Study, profile: Profile): Sex | undefined {
   return profile.sex ?? study.sex;
 }
 
-export function groupOf(study: Study, profile: Profile): Group {
+export function groupOf({ study, meal, mealStated }: Replay, profile: Profile): Group {
   const sex = sexOf(study, profile);
   if (sex === undefined) {
-    if (!study.meal) throw new Error(`${study.id} ${profile.label}: a fasting profile without its sex`);
+    if (!meal || !mealStated)
+      throw new Error(`${study.id} ${profile.label}: a profile without its sex, fasting or fed`);
     return 'fed, sex not recorded';
   }
-  return `${study.meal ? 'fed' : 'fasting'} ${sex === 'male' ? 'men' : 'women'}`;
+  if (!mealStated) {
+    if (sex === 'male') throw new Error(`${study.id}: men whose meal is not stated`);
+    return meal ? 'women, meal not stated, as fed' : 'women, meal not stated, as fasting';
+  }
+  return `${meal ? 'fed' : 'fasting'} ${sex === 'male' ? 'men' : 'women'}`;
 }
 
-export function inputOf(study: Study, profile: Profile): LevelInput {
+export function inputOf({ study, meal }: Replay, profile: Profile): LevelInput {
   // A subject of unknown sex is replayed as the man the app assumes by default.
   const isMale = sexOf(study, profile) !== 'female';
   const weight = profile.weightKg ?? DEFAULT_WEIGHT_KG;
   const dose = profile.doseGramsPerKg ?? study.doseGramsPerKg;
-  // The study's drink, holding its dose for this weight.
-  const volumeCl = (dose * weight) / ((study.degree / 100) * 10 * ETHANOL_DENSITY);
+  const schedule = study.drinks ?? [[0, dose]];
   return {
-    drinks: [new Drink('custom', study.degree, volumeCl, 'cl', new Date(T0))],
+    // The study's drink, holding each part of its dose for this weight.
+    drinks: schedule.map(
+      ([minutes, part]) =>
+        new Drink(
+          'custom',
+          study.degree,
+          (part * weight) / ((study.degree / 100) * 10 * ETHANOL_DENSITY),
+          'cl',
+          new Date(T0 + minutes * MIN),
+        ),
+    ),
     weight,
     weightUnit: 'kg',
     isMale,
     diffusionCoefficient: isMale ? 0.7 : 0.6,
-    mealTime: study.meal ? T0 : undefined,
+    mealTime: meal ? T0 : undefined,
   };
 }
 
-/** The ids of the studies, in the order of the data file. */
-export const STUDY_IDS: readonly string[] = (data.studies as Study[]).map((s) => s.id);
+/** The ids of the replays, in the order of the data file. */
+export const STUDY_IDS: readonly string[] = REPLAYS.map((r) => r.id);
 
 /**
  * Coverage of the studies of the given kinds, "subjects" (per-subject tables) and "percentiles" (from means and
@@ -109,12 +149,11 @@ export function bandCoverage(
   const missed: string[] = [];
   let covered = 0;
   let above = 0;
-  for (const study of (data.studies as Study[]).filter(
-    (s) => kinds.includes(s.kind) && studyIds.includes(s.id),
-  )) {
+  for (const replay of REPLAYS.filter((r) => kinds.includes(r.study.kind) && studyIds.includes(r.id))) {
+    const { study } = replay;
     for (const profile of study.profiles) {
-      if (!groups.includes(groupOf(study, profile))) continue;
-      const input = inputOf(study, profile);
+      if (!groups.includes(groupOf(replay, profile))) continue;
+      const input = inputOf(replay, profile);
       const curve = computeLevels(input, T0);
       const band = computeBandLevels(input, curve);
       for (const [minutes, level] of profile.points) {
@@ -126,7 +165,7 @@ export function bandCoverage(
         else {
           if (level > high) above++;
           missed.push(
-            `${study.id} ${profile.label} at ${minutes} min: ${level} outside ${low.toFixed(2)}–${high.toFixed(2)}`,
+            `${replay.id} ${profile.label} at ${minutes} min: ${level} outside ${low.toFixed(2)}–${high.toFixed(2)}`,
           );
         }
       }

@@ -1,8 +1,7 @@
 import { computeBandLevels } from '../../src/controllers/alcoholBand';
 import { computeLevels, type Levels, limitCrossingsOf } from '../../src/controllers/alcoholCurve';
 import { liftToReading } from '../../src/controllers/measuredLift';
-import { GROUPS, type Group, groupOf, inputOf, interpolate, MIN, type Study, T0 } from './coverage';
-import data from './studies.json';
+import { GROUPS, type Group, groupOf, inputOf, interpolate, MIN, REPLAYS, T0 } from './coverage';
 
 /** The limit the verdicts are judged against, g/L: the most common one. */
 export const READING_LIMIT = 0.5;
@@ -60,9 +59,9 @@ export function readingReport(minutes: number, groups: readonly Group[] = GROUPS
     toldEarlyBefore: 0,
     toldEarlyAfter: 0,
   };
-  for (const study of (data.studies as Study[]).filter((s) => s.kind === 'subjects')) {
-    for (const profile of study.profiles) {
-      if (!groups.includes(groupOf(study, profile))) continue;
+  for (const replay of REPLAYS.filter((r) => r.study.kind === 'subjects')) {
+    for (const profile of replay.study.profiles) {
+      if (!groups.includes(groupOf(replay, profile))) continue;
       const points = profile.points.filter(([m]) => m > 0);
       let taken: number[] | undefined;
       for (const point of points) {
@@ -71,7 +70,7 @@ export function readingReport(minutes: number, groups: readonly Group[] = GROUPS
       }
       if (!taken) continue;
       const [readingMinutes, readingLevel] = taken;
-      const input = inputOf(study, profile);
+      const input = inputOf(replay, profile);
       const curve = computeLevels(input, T0);
       const band = computeBandLevels(input, curve);
       const lifted =

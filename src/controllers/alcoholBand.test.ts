@@ -133,11 +133,35 @@ describe('the band around the curve', () => {
     const man = of(true);
     const woman = of(false);
     expect(man.kept).toBeCloseTo(0.815, 2);
-    expect(woman.kept).toBeCloseTo(0.82, 2);
+    expect(woman.kept).toBeCloseTo(0.825, 3);
     expect(woman.kept).toBeGreaterThan(man.kept);
     expect(man.fall).toBeCloseTo(0.15, 5);
     expect(woman.fall).toBeCloseTo(0.23, 5);
   });
+
+  // The high edge after a meal is read above 0.4 g/L, within the fed five hours.
+  it.each([
+    ['fasting', undefined, 0.21, 0.085, 0.2],
+    ['after a meal', T0, 0.23, 0.13, 0.4],
+  ])(
+    'a woman %s: her low edge falls at her own rate, her high edge at her slowest',
+    (_, mealTime, low, high, highAt) => {
+      // Fall of an edge over the step where it goes under `level` after its peak, g/L per hour.
+      const fallAt = (points: readonly { level: number }[], level: number) => {
+        const top = points.reduce((best, p, i) => (p.level > points[best].level ? i : best), 0);
+        const k = points.findIndex((p, i) => i > top && p.level < level);
+        return (points[k - 1].level - points[k].level) * 6;
+      };
+      const profile = { isMale: false, weight: 70, diffusionCoefficient: 0.6, mealTime };
+      const woman = run(levelInput([drink(0, 40, 10)], profile));
+      const man = run(
+        levelInput([drink(0, 40, 10)], { ...profile, isMale: true, diffusionCoefficient: 0.7 }),
+      );
+      expect(fallAt(woman.bandLow, 0.2)).toBeCloseTo(low, 5);
+      expect(fallAt(woman.bandLow, 0.2)).toBeGreaterThan(fallAt(man.bandLow, 0.2));
+      expect(fallAt(woman.bandHigh, highAt)).toBeCloseTo(high, 5);
+    },
+  );
 
   it('has no points without drinks', () => {
     const { bandLow, bandHigh, levels } = run(levelInput([]));

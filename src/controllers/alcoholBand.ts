@@ -47,15 +47,18 @@ const FED_PERIOD_MS = 18000000;
  * the apparent factor near 0.46 in men, 0.65 of the profile's factor, settling over the next three hours to 0.58,
  * the smallest factor measured in men. Wine and beer come in more slowly and peak lower for the same dose (vodka
  * 0.77, wine 0.62, beer 0.50 g/L at 0.5 g/kg, each with a spread of 0.1 to 0.17), so their peak is less raised.
- * Elimination is the curve's fasting rate throughout, at or below the slowest measured; a woman's is the curve's
- * own, 0.085.
+ * Elimination is the curve's fasting rate throughout, at or below the slowest measured; a fasting woman's is the
+ * curve's own, 0.085, no set of women known to have fasted telling how slow it may be. After a meal a woman's is
+ * the 5th percentile of women's rates after breakfast (0.179 ± 0.030 g/L per hour), 0.13, faster than the curve's
+ * there, so her high edge comes down onto the curve.
  *
  * After a meal the fastest absorbers are as fast as on an empty stomach (the same mean time to the peak, 41
  * minutes, after a large meal and after a fast), and a meal does not always lower the peak much: 0.72 of the
  * fasting peak after a light breakfast on average, a single subject's peak after a snack from 0.43 to 1.18 of
  * their fasting one. The edge absorbs in the fasting window and keeps 0.815 of the fasting peak for a man, the
- * least that holds every fed man measured (one of 112 kg at 0.92 g/L 67 minutes in), and 0.82 for a woman (the
- * weight formula too lowers a woman's peak less than a man's); 0.82 for men too took the median width over the
+ * least that holds every fed man measured (one of 112 kg at 0.92 g/L 67 minutes in), and 0.825 for a woman (the
+ * weight formula too lowers a woman's peak less than a man's; the least that holds the 95th percentile of women
+ * 19 minutes into their first drink should they have eaten); 0.82 for men too took the median width over the
  * measured points past 0.55 g/L.
  */
 export const HIGH_EDGE: Edge = {
@@ -68,15 +71,17 @@ export const HIGH_EDGE: Edge = {
   rate: 0.1,
   mealRate: 0.1,
   fedPeriod: FED_PERIOD_MS,
-  women: { mealFactor: 0.82, rate: 0.085, mealRate: 0.085 },
+  women: { mealFactor: 0.825, rate: 0.085, mealRate: 0.13 },
 };
 
 /**
  * A slow absorber with much body water and a fast elimination that already runs while drinks are absorbed:
  * factor 0.78 (the 95th percentile of 0.70 ± 0.05 in men), two hours of absorption (peaks come up to 75
  * minutes after the end of drinking, and a drink is entered at one instant though drunk over a while), and
- * 0.15 g/L per hour, the top of the fasting range and the bottom of the fed one; a woman's fasting rate is 0.85
- * of it, as in the curve.
+ * 0.15 g/L per hour, the top of the fasting range and the bottom of the fed one. Women eliminate faster than men
+ * (0.182 ± 0.033 against 0.149 ± 0.029 in breath studies of 84 women and 84 men; 0.179 ± 0.030 after breakfast):
+ * a woman's fasting rate is 0.21, one deviation above their mean; 0.20 left one woman's measured fall just
+ * below the edge from three and a half hours on.
  *
  * After a meal: 100 minutes of absorption (fed peaks come 40 to 62 minutes after the start of drinking on average,
  * and the meal factors and fed elimination below already hold the slowest fed subjects measured; two
@@ -96,7 +101,7 @@ export const LOW_EDGE: Edge = {
   rate: 0.15,
   mealRate: 0.15,
   fedPeriod: FED_PERIOD_MS,
-  women: { rate: 0.15 * 0.85, mealRate: 0.23, mealFactor: 0.7 },
+  women: { rate: 0.21, mealRate: 0.23, mealFactor: 0.7 },
 };
 
 export interface BandLevels {
