@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkAddresses } from './scripts/chunkAddresses.ts';
 import { entryGuard } from './scripts/entryGuard.ts';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     previewServer(securityHeaders),
     firstScreen(),
     entryGuard(),
+    chunkAddresses(),
     sharePicturePlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.
