@@ -37,7 +37,8 @@ export function chunkAddresses(): Plugin {
     generateBundle(_options, bundle) {
       const files = new Map<string, string>();
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.facadeModuleId) files.set(output.facadeModuleId, output.fileName);
+        if (output.type === 'chunk' && output.facadeModuleId)
+          files.set(output.facadeModuleId, output.fileName);
       }
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk' || !output.code.includes('__morvalind_chunk_')) continue;

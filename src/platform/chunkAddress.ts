@@ -13,7 +13,11 @@ export function chunkAddress(_specifier: string): string | undefined {
  * the chunk at `address` under an address of its own; its own imports keep theirs, so the modules it shares
  * with the app are the app's, not copies. Without an address (dev server), it imports as the first time did.
  */
-export function importAfresh<T>(load: () => Promise<T>, address: string | undefined, failures: number): Promise<T> {
+export function importAfresh<T>(
+  load: () => Promise<T>,
+  address: string | undefined,
+  failures: number,
+): Promise<T> {
   if (failures === 0 || address === undefined) return load();
   const url = new URL(address);
   url.searchParams.set('retry', String(failures));
