@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkAddresses } from './scripts/chunkAddresses.ts';
+import { entryGuard } from './scripts/entryGuard.ts';
 import { firstScreen } from './scripts/firstScreen.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 import { previewServer } from './scripts/previewServer.ts';
@@ -16,6 +18,8 @@ export default defineConfig({
     pagePolicy(),
     previewServer(securityHeaders),
     firstScreen(),
+    entryGuard(),
+    chunkAddresses(),
     sharePicturePlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.

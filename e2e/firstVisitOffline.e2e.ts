@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { choosePreset, form, openDrinkForm } from './drinksSteps';
 import { expect, test } from './fixtures';
 import { parisTime as at, seed } from './resultSteps';
@@ -137,54 +137,69 @@ test.describe('a page whose code cannot be fetched', () => {
   }
 });
 
-/** The request for the app's code fails on a first visit, until `arrives` is called. */
-async function appCodeFails(page: Page) {
+type Refusal = (route: Route) => Promise<void>;
+
+/** The requests matching `pattern` are refused on a first visit, until `arrives` is called. */
+async function codeFails(page: Page, pattern: string, refuse: Refusal) {
   let refused = 0;
-  const pattern = '**/static/main-*.js';
   await page.route(pattern, (route) => {
     refused++;
-    return route.abort('internetdisconnected');
+    return refuse(route);
   });
   return { refused: () => refused, arrives: () => page.unroute(pattern) };
 }
 
+const appCode = '**/static/main-*.js';
+const disconnected: Refusal = (route) => route.abort('internetdisconnected');
+const serverError: Refusal = (route) =>
+  route.fulfill({ status: 500, contentType: 'text/plain', body: 'Server error' });
+const appCodeFails = (page: Page) => codeFails(page, appCode, disconnected);
+
 const homeButton = (page: Page) => page.locator('.home-footer .raised-button');
 
+for (const { fault, pattern, refuse } of [
+  { fault: 'app code does not arrive', pattern: appCode, refuse: disconnected },
+  // The page's own first script, which asks for the app's code: without it the first screen stays as built.
+  { fault: 'entry script is answered with a 500', pattern: '**/static/index-*.js', refuse: serverError },
+]) {
+  test.describe(`a first visit whose ${fault}`, () => {
+    test('says so with a retry button, and the app starts once its code arrives', async ({ page }) => {
+      const code = await codeFails(page, pattern, refuse);
+      await page.goto('./');
+      const alert = page.getByRole('alert');
+      await expect(alert.locator('p')).toHaveText(
+        'This page could not be loaded. It will open as soon as the network is back.',
+      );
+      await expect(homeButton(page)).toBeHidden();
+      // Still failing: the notice stays, and says so again.
+      const before = code.refused();
+      await alert.getByRole('button', { name: 'RETRY' }).tap();
+      await expect.poll(code.refused).toBeGreaterThan(before);
+      await expect(alert.getByRole('button', { name: 'RETRY' })).toBeVisible();
+
+      await code.arrives();
+      await alert.getByRole('button', { name: 'RETRY' }).tap();
+      await expect(homeButton(page)).toBeEnabled();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await homeButton(page).tap();
+      await expect(page.getByRole('combobox', { name: 'Choose a drink' })).toBeVisible();
+    });
+
+    test('starts the app by itself when the network is back', async ({ page, context }) => {
+      const code = await codeFails(page, pattern, refuse);
+      await page.goto('./');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await context.setOffline(true);
+      await code.arrives();
+      await context.setOffline(false);
+      await expect(homeButton(page)).toBeEnabled();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
+    });
+  });
+}
+
 test.describe('a first visit whose app code does not arrive', () => {
-  test('says so with a retry button, and the app starts once its code arrives', async ({ page }) => {
-    const code = await appCodeFails(page);
-    await page.goto('./');
-    const alert = page.getByRole('alert');
-    await expect(alert.locator('p')).toHaveText(
-      'This page could not be loaded. It will open as soon as the network is back.',
-    );
-    await expect(homeButton(page)).toBeHidden();
-    // Still failing: the notice stays, and says so again.
-    const before = code.refused();
-    await alert.getByRole('button', { name: 'RETRY' }).tap();
-    await expect.poll(code.refused).toBeGreaterThan(before);
-    await expect(alert.getByRole('button', { name: 'RETRY' })).toBeVisible();
-
-    await code.arrives();
-    await alert.getByRole('button', { name: 'RETRY' }).tap();
-    await expect(homeButton(page)).toBeEnabled();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await homeButton(page).tap();
-    await expect(page.getByRole('combobox', { name: 'Choose a drink' })).toBeVisible();
-  });
-
-  test('starts the app by itself when the network is back', async ({ page, context }) => {
-    const code = await appCodeFails(page);
-    await page.goto('./');
-    await expect(page.getByRole('alert')).toBeVisible();
-    await context.setOffline(true);
-    await code.arrives();
-    await context.setOffline(false);
-    await expect(homeButton(page)).toBeEnabled();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect.poll(() => brokenPictures(page)).toEqual([]);
-  });
-
   for (const { locale, colorScheme, message, retry } of [
     {
       locale: 'es-ES',

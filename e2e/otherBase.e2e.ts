@@ -60,13 +60,13 @@ test('the first screen, drawn before the app runs, shows its pictures from the a
   page,
 }) => {
   const wrong = watchRequests(page);
-  // Only what the page itself draws: its script never comes.
-  await page.route('**/static/index-*.js', (route) => route.abort('blockedbyclient'));
+  // Only what the page itself draws: none of its scripts comes.
+  await page.route('**/static/*.js', (route) => route.abort('blockedbyclient'));
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
   await expect.poll(() => page.locator('img').count()).toBeGreaterThanOrEqual(7);
   await expect.poll(() => brokenPictures(page)).toEqual([]);
-  expect(wrong.filter((entry) => !entry.includes('/static/index-'))).toEqual([]);
+  expect(wrong.filter((entry) => !/\/static\/[^/]+\.js$/.test(entry))).toEqual([]);
 });
 
 test('the app under that path starts online and offline with every picture and no request astray', async ({

@@ -93,6 +93,35 @@ test.describe('the headers of every answer', () => {
     }
   });
 
+  test('a file the build does not hold is a 404 wherever it is asked for; only navigations get the page', async ({
+    request,
+  }) => {
+    for (const path of [
+      'missing.js',
+      'robots.txt',
+      'workbox-abcd.js',
+      'some/deep/style.css',
+      'results/page.html',
+      'sw.js.map',
+    ]) {
+      const answer = await request.get(path, { headers: { Accept: '*/*' } });
+      expect(answer.status(), path).toBe(404);
+      expect(await answer.text(), path).not.toContain('<div id="root"');
+      expectSecurityHeaders(answer.headers());
+      // A browser's navigation to it, asking for a page, is told the same.
+      const navigation = await request.get(path, { headers: { Accept: 'text/html' } });
+      expect(navigation.status(), path).toBe(404);
+    }
+    for (const path of ['some/deep/path', 'some/deep/path/', 'v1.2/results']) {
+      const answer = await request.get(path, { headers: { Accept: 'text/html' } });
+      expect(answer.status(), path).toBe(200);
+      expect(await answer.text(), path).toContain('<div id="root"');
+    }
+    for (const path of ['sw.js', 'manifest.webmanifest', 'favicon.svg', 'index.html']) {
+      expect((await request.get(path)).status(), path).toBe(200);
+    }
+  });
+
   test('the page carries the same policy in a meta tag, for hosts that send no header', async ({
     page,
     request,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { chunkAddress, importAfresh } from '../platform/chunkAddress';
 import { device } from '../platform/device';
 import type { PageName } from '../platform/navigation';
 import { LazyPage, PageCode } from '../ui/lazyPage';
@@ -9,7 +10,9 @@ import { LegalInformationPage } from './legal/legal_information';
 import { prepareNumberFormats } from './results/numberFormats';
 
 // The result page carries the chart library: it loads apart, so the first page starts lighter.
-const loadResultPage = () => import('./results/result').then((module) => module.ResultPage);
+const resultChunk = chunkAddress('./results/result');
+const loadResultPage = (failures: number) =>
+  importAfresh(() => import('./results/result'), resultChunk, failures).then((module) => module.ResultPage);
 const resultPageCode = new PageCode(loadResultPage);
 const ResultPage = () => <LazyPage code={resultPageCode} />;
 

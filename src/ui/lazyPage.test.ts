@@ -30,3 +30,19 @@ describe('PageCode.preload', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('PageCode tries after a failure', () => {
+  it('tells each try how many tries failed before it, so that none asks again at an address that failed', async () => {
+    const told: number[] = [];
+    const code = new PageCode(async (failures) => {
+      told.push(failures);
+      if (failures < 2) throw new Error('offline');
+      return Page;
+    });
+    await code.preload();
+    await code.preload();
+    await code.preload();
+    expect(told).toEqual([0, 1, 2]);
+    expect(code.loaded).toBe(Page);
+  });
+});

@@ -32,21 +32,24 @@ export function followCodeReplacement(replacement: CodeReplacement): void {
 
 /**
  * The code of a page loaded apart. React keeps a failed lazy component failed for good, so a retry makes a new
- * one that loads again; a failure reaches the nearest `PageLoadBoundary` as a `PageLoadError`.
+ * one that loads again; a failure reaches the nearest `PageLoadBoundary` as a `PageLoadError`. `load` is told
+ * how many tries failed before, so that it can ask for the code under an address the browser has not yet seen
+ * fail (see `importAfresh`).
  */
 export class PageCode {
   component: LazyExoticComponent<ComponentType>;
   /** The page itself once a preload brought it: shown at once, without a pass through the Suspense. */
   loaded: ComponentType | undefined;
   private preloading: Promise<void> | undefined;
+  private failures = 0;
 
-  constructor(private readonly load: () => Promise<ComponentType>) {
+  constructor(private readonly load: (failures: number) => Promise<ComponentType>) {
     this.component = this.attempt();
   }
 
   /** Fetches and evaluates the code ahead of its page; a failure leaves the page to load when it is opened. */
   preload(): Promise<void> {
-    this.preloading ??= this.load().then(
+    this.preloading ??= this.counted().then(
       (component) => {
         this.loaded = component;
       },
@@ -57,9 +60,16 @@ export class PageCode {
     return this.preloading;
   }
 
+  private counted(): Promise<ComponentType> {
+    return this.load(this.failures).catch((error: unknown) => {
+      this.failures++;
+      throw error;
+    });
+  }
+
   private attempt(): LazyExoticComponent<ComponentType> {
     return lazy(() =>
-      this.load().then(
+      this.counted().then(
         (component) => ({ default: component }),
         async (error: unknown) => {
           const retry = () => {

@@ -21,7 +21,9 @@ self.addEventListener('message', (event) => {
   }
 });
 
-precacheAndRoute(self.__WB_MANIFEST);
+// A page's chunk asked for again after a failure comes with `retry` (src/platform/chunkAddress.ts): it is the
+// same file, and the precache may well hold it.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 cleanupOutdatedCaches();
 // Any address under the app's scope opens the app.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
