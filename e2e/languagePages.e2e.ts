@@ -177,7 +177,7 @@ const languages: Language[] = [
   {
     locale: 'de-DE',
     code: 'de',
-    home: { question: 'Sie sind:', button: 'WAS HABEN SIE GETRUNKEN' },
+    home: { question: 'Geschlecht:', button: 'WAS HABEN SIE GETRUNKEN?' },
     menu: {
       settings: 'Einstellungen',
       share: 'Teilen',
@@ -188,7 +188,7 @@ const languages: Language[] = [
     form: {
       dropdown: 'Getränk wählen',
       strong: 'Hochprozentiges',
-      homeDose: 'Zu Hause',
+      homeDose: 'Großzügig',
       time: 'Uhrzeit:',
       degree: 'Alkoholgehalt:',
       date: 'Datum wählen',
@@ -202,7 +202,7 @@ const languages: Language[] = [
     },
     result: {
       peak: 'Ihr höchster Blutalkoholwert wird auf ',
-      waits: 'Legal fahren dürfen Sie wieder ab ',
+      waits: ' dürfen Sie wieder fahren',
       remind: 'Erinnerung um ',
       safety:
         'Ein so hoher Wert kann lebensgefährlich sein: Bleiben Sie nicht allein und holen Sie im Zweifel Hilfe.',
@@ -221,53 +221,53 @@ const languages: Language[] = [
   {
     locale: 'it-IT',
     code: 'it',
-    home: { question: 'Lei è:', button: 'CHE COSA HA BEVUTO' },
+    home: { question: 'Sesso:', button: 'CHE COSA HA BEVUTO?' },
     menu: {
       settings: 'Impostazioni',
-      share: 'Condividere',
-      shareText: "Condivida l'applicazione con i Suoi amici",
+      share: 'Condividi',
+      shareText: "Condivida l'applicazione con i suoi amici",
       legal: 'Note legali',
     },
     legal: { start: 'TOLIX ringrazia tutte le persone', back: 'INDIETRO' },
     form: {
-      dropdown: 'Scegliere una bevanda',
+      dropdown: 'Scegli una bevanda',
       strong: 'Superalcolico',
       homeDose: 'Dose di casa',
       time: 'Ora della bevanda:',
       degree: 'Gradazione alcolica:',
-      date: 'Selezionare la data',
-      clock: "Selezionare l'ora",
+      date: 'Seleziona la data',
+      clock: "Seleziona l'ora",
       ok: 'OK',
-      preview: 'Con questa bevanda, il Suo picco sarebbe di ',
+      preview: 'Con questa bevanda, il suo picco sarebbe di ',
       tooHigh: 'Al massimo 100 %.',
       deleted: 'Bevanda eliminata.',
-      undo: 'Annullare',
+      undo: 'Annulla',
       result: 'RISULTATI',
     },
     result: {
-      peak: 'Il Suo tasso alcolemico massimo è stimato in ',
+      peak: 'Il suo tasso alcolemico massimo è stimato in ',
       waits: 'Potrà guidare nel rispetto della legge dopo le ',
       remind: 'Promemoria alle ',
       safety:
         'Un tasso così alto può mettere in pericolo la vita: non resti senza compagnia e, nel dubbio, chiami i soccorsi.',
-      country: 'Scegliere un paese',
+      country: 'Scegli un paese',
       austria: 'Austria',
       hour: 'Ora:',
       measured: 'Ho misurato',
-      cancel: 'Annullare',
+      cancel: 'Annulla',
     },
     notice: {
       notLoaded:
         'Non è stato possibile caricare questa pagina. Si aprirà non appena la rete sarà di nuovo disponibile.',
-      retry: 'RIPROVARE',
-      notKept: "Questo browser non conserva i Suoi dati: andranno persi alla chiusura dell'applicazione.",
+      retry: 'RIPROVA',
+      notKept: "Questo browser non conserva i suoi dati: andranno persi alla chiusura dell'applicazione.",
     },
   },
   {
     // A Brazilian phone reads the Portuguese texts.
     locale: 'pt-BR',
     code: 'pt',
-    home: { question: 'É homem ou mulher?', button: 'O QUE BEBEU' },
+    home: { question: 'É homem ou mulher?', button: 'O QUE BEBEU?' },
     menu: {
       settings: 'Definições',
       share: 'Partilhar',
@@ -291,7 +291,7 @@ const languages: Language[] = [
       result: 'RESULTADOS',
     },
     result: {
-      peak: 'O seu pico de alcoolemia está estimado em ',
+      peak: 'A sua taxa de alcoolemia máxima estimada é de ',
       waits: 'Poderá conduzir legalmente depois das ',
       remind: 'Lembrar-me às ',
       safety:

@@ -49,8 +49,8 @@ const texts = {
     settings: 'Impostazioni',
     legal: 'Note legali',
     ready: 'È disponibile una nuova versione.',
-    restart: 'Riavviare',
-    close: 'Chiudere',
+    restart: 'Riavvia',
+    close: 'Chiudi',
     result: 'RISULTATI',
   },
   'pt-BR': {

@@ -22,7 +22,7 @@ export const noticeTexts = {
     es: 'Reintentar',
     fr: 'Réessayer',
     de: 'Erneut versuchen',
-    it: 'Riprovare',
+    it: 'Riprova',
     pt: 'Tentar novamente',
   },
 } satisfies Record<string, Texts>;
