@@ -188,7 +188,7 @@ const languages: Language[] = [
     form: {
       dropdown: 'Getränk wählen',
       strong: 'Hochprozentiges',
-      homeDose: 'Großzügig',
+      homeDose: 'Selbst dosiert',
       time: 'Uhrzeit:',
       degree: 'Alkoholgehalt:',
       date: 'Datum wählen',

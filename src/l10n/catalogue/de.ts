@@ -56,7 +56,7 @@ export const de: Catalogue = {
     chooseADrink: 'Getränk wählen',
     drinkTime: 'Uhrzeit: ',
     quantity: 'Menge: ',
-    homeDose: 'Großzügig',
+    homeDose: 'Selbst dosiert',
     alcoholDegree: 'Alkoholgehalt: ',
     myDrinks: 'Meine Getränke',
     whatDidYouDrink: 'Was haben Sie getrunken?',
