@@ -44,7 +44,7 @@ const forms = [
   {
     locale: 'de-DE',
     meal: 'Mahlzeit um 19:00 Uhr',
-    sober: 'Nüchtern sind Sie gegen 02:50 Uhr (So., 20.).',
+    sober: 'Gegen 02:50 Uhr (So., 20.) sind Sie wieder nüchtern.',
     spokenDay: 'Sonntag, 20.',
   },
   {
@@ -85,8 +85,8 @@ for (const { locale, shown, spoken } of [
   },
   {
     locale: 'it-IT',
-    shown: /^Potrà guidare nel rispetto della legge dopo le 0\d:\d0 \(dom 20\)\.$/,
-    spoken: (time: string) => `Potrà guidare nel rispetto della legge dopo le  ${time} domenica 20`,
+    shown: /^Potrà tornare a guidare dopo le 0\d:\d0 \(dom 20\)\.$/,
+    spoken: (time: string) => `Potrà tornare a guidare dopo le  ${time} domenica 20`,
   },
   {
     locale: 'en-US',

@@ -40,7 +40,7 @@ const texts = {
   'de-DE': {
     settings: 'Einstellungen',
     legal: 'Rechtliche Hinweise',
-    ready: 'Eine neue Version ist bereit.',
+    ready: 'Eine neue Version ist verfügbar.',
     restart: 'Neu starten',
     close: 'Schließen',
     result: 'ERGEBNISSE',

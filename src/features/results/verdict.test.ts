@@ -180,15 +180,15 @@ describe('the verdict of a time on another day, shown and spoken', () => {
       new AppLocalizationsDe(),
       'de-DE',
       'Ab 01:40 Uhr (Mi., 23.) dürfen Sie wieder fahren.',
-      'Nüchtern sind Sie gegen 01:40 Uhr (Mi., 23.).',
+      'Gegen 01:40 Uhr (Mi., 23.) sind Sie wieder nüchtern.',
       'Ab  01:40 Uhr Mittwoch, 23. dürfen Sie wieder fahren',
     ],
     [
       new AppLocalizationsIt(),
       'it-IT',
-      'Potrà guidare nel rispetto della legge dopo le 01:40 (mer 23).',
+      'Potrà tornare a guidare dopo le 01:40 (mer 23).',
       "Avrà smaltito l'alcol verso le 01:40 (mer 23).",
-      'Potrà guidare nel rispetto della legge dopo le  01:40 mercoledì 23',
+      'Potrà tornare a guidare dopo le  01:40 mercoledì 23',
     ],
     [
       new AppLocalizationsPt(),

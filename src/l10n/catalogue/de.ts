@@ -4,7 +4,7 @@ import type { Catalogue } from './en';
 export const de: Catalogue = {
   notice: { notLoaded: noticeTexts.notLoaded.de, retry: noticeTexts.retry.de },
   clock: { separator: ':', inSentence: (time: string) => `${time} Uhr` },
-  update: { newVersion: 'Eine neue Version ist bereit.', restart: 'Neu starten', close: 'Schließen' },
+  update: { newVersion: 'Eine neue Version ist verfügbar.', restart: 'Neu starten', close: 'Schließen' },
   pickers: {
     selectDate: 'Datum wählen',
     selectTime: 'Uhrzeit wählen',
@@ -15,7 +15,7 @@ export const de: Catalogue = {
     notKept: 'Dieser Browser speichert Ihre Daten nicht: Beim Schließen der App gehen sie verloren.',
   },
   menu: {
-    sound: 'Ton/Stumm',
+    sound: 'Ton an/aus',
     kilogramPound: 'Kilogramm/Pfund',
     centiliterFluidOunce: 'Zentiliter/Fluid Ounce',
     tutorial: 'Anleitung',
@@ -73,10 +73,10 @@ export const de: Catalogue = {
     legalLimit: 'Grenzwert ',
     gramsPerLitre: ' g/l',
     peakEstimatedAt: 'Ihr höchster Blutalkoholwert wird auf ',
-    ofBlood: ' Blut geschätzt.',
+    ofBlood: ' geschätzt.',
     legalToDrive: 'Sie liegen unter dem Grenzwert.',
     driveLegallyAfter: 'Ab {time} dürfen Sie wieder fahren.',
-    soberAround: 'Nüchtern sind Sie gegen {time}.',
+    soberAround: 'Gegen {time} sind Sie wieder nüchtern.',
     peopleDiffer: 'Jeder Mensch ist anders: Manche bleiben bis {time} über dem Grenzwert.',
     thisEvening: 'Heute Abend: ',
     standardDrinksOf: (grams: string) => ` Standardgetränke zu ${grams} g.`,
@@ -103,7 +103,7 @@ export const de: Catalogue = {
     reminderDescription: 'Eine Schätzung, kein Alkoholtester.',
   },
   reading: {
-    iMeasured: 'Ich habe gemessen',
+    iMeasured: 'Messwert eingeben',
     bloodUnit: 'g/l (Blut)',
     breathUnit: 'mg/l (Atemluft)',
     time: 'Uhrzeit: ',
@@ -124,15 +124,15 @@ export const de: Catalogue = {
     /** The legal page's body; "\n\n" is an empty line, "\n" a line break. */
     body: (developer: string) =>
       [
-        `TOLIX dankt allen, die zu diesem Projekt beigetragen haben, und insbesondere dem Entwickler${developer}, den TOLIX mit der Umsetzung dieser Anwendung MORVALIND beauftragt hat.`,
+        `TOLIX dankt allen, die zu diesem Projekt beigetragen haben, und insbesondere dem Entwickler${developer}, den TOLIX mit der Umsetzung der App MORVALIND beauftragt hat.`,
         '\n\n',
         'Die angegebenen Werte ersetzen nicht das tatsächliche Ergebnis eines Atemalkoholmessgeräts und dienen nur als Schätzung, um für die Gefahren von Alkohol am Steuer zu sensibilisieren. Der Verein kann weder bei einem Rechtsstreit mit der Polizei noch bei einem verursachten Zwischenfall oder Unfall haftbar gemacht werden.',
         '\n\n',
         'Der gesetzliche Alkoholgrenzwert in Frankreich:',
         '\n',
-        'In Frankreich gilt: Für Fahrerinnen und Fahrer mit Führerschein auf Probe sowie für Personen in der Fahrausbildung liegt der Grenzwert bei 0,2 g pro Liter Blut, also 0,1 mg pro Liter Atemluft.',
+        'In Frankreich gilt: Für Fahrerinnen und Fahrer mit Führerschein auf Probe sowie für Personen in der Fahrausbildung liegt der Grenzwert bei 0,2 g pro Liter Blut bzw. 0,1 mg pro Liter Atemluft.',
         '\n\n',
-        'Für Fahrerinnen und Fahrer mit Führerschein liegt der Grenzwert bei 0,5 g pro Liter Blut, also 0,25 mg pro Liter Atemluft.',
+        'Für Fahrerinnen und Fahrer mit Führerschein liegt der Grenzwert bei 0,5 g pro Liter Blut bzw. 0,25 mg pro Liter Atemluft.',
         '\n\n',
         'Bitte beachten Sie, dass jedes Glas etwa 10 Gramm reinen Alkohol enthält, was 0,20 bis 0,25 g pro Liter Blut entspricht.',
       ].join(''),

@@ -15,7 +15,7 @@ export const pt: Catalogue = {
     notKept: 'Este navegador não guarda os seus dados: serão perdidos ao fechar a aplicação.',
   },
   menu: {
-    sound: 'Som/Silêncio',
+    sound: 'Som ligado/desligado',
     kilogramPound: 'Quilograma/Libra',
     centiliterFluidOunce: 'Centilitro/Onça líquida',
     tutorial: 'Tutorial',
@@ -23,7 +23,7 @@ export const pt: Catalogue = {
     legalInformation: 'Informações legais',
     settings: 'Definições',
     shareWithFriends: 'Partilhe a aplicação com os seus amigos',
-    copyLink: 'Copiar o link',
+    copyLink: 'Copiar link',
     linkCopied: 'Link copiado.',
   },
   drinkNames: {
@@ -67,7 +67,7 @@ export const pt: Catalogue = {
     tooMuchInOneDrink: (maxDrinkAlcoholCl: number) =>
       `Mais de ${maxDrinkAlcoholCl} cl de álcool puro: não pode tratar-se de uma só bebida.`,
     tooMuchInEvening: (maxEveningAlcoholCl: number) =>
-      `Com esta bebida, a noite ultrapassaria ${maxEveningAlcoholCl} cl de álcool puro.`,
+      `Com esta bebida, ultrapassaria esta noite os ${maxEveningAlcoholCl} cl de álcool puro.`,
   },
   results: {
     legalLimit: 'Limite legal ',
@@ -83,7 +83,7 @@ export const pt: Catalogue = {
     lifeThreatening:
       'Uma taxa tão elevada pode pôr a vida em perigo: não fique sem companhia e, em caso de dúvida, peça ajuda.',
     standardDrinks: (count: string) => ` (+${count} bebidas-padrão)`,
-    peakWithThisDrink: 'Com esta bebida, o seu pico seria de ',
+    peakWithThisDrink: 'Com esta bebida, a sua taxa de alcoolemia máxima seria de ',
     stayUnderLimit: 'Ficaria abaixo do limite.',
     couldDriveLegallyAfter: 'Poderia conduzir legalmente depois das {time}.',
     limit: 'Limite',
@@ -103,7 +103,7 @@ export const pt: Catalogue = {
     reminderDescription: 'Uma estimativa, não um alcoolímetro.',
   },
   reading: {
-    iMeasured: 'Fiz uma medição',
+    iMeasured: 'Introduzir medição',
     bloodUnit: 'g/l (sangue)',
     breathUnit: 'mg/l (ar expirado)',
     time: 'Hora: ',
@@ -113,7 +113,7 @@ export const pt: Catalogue = {
     cancel: 'Cancelar',
     outOfRange: (max: string, unit: string) => `Entre 0 e ${max} ${unit}.`,
     outsideEvening: 'Entre a sua primeira bebida e doze horas depois da última.',
-    lowerThanEstimate: 'A sua medição é inferior à estimativa; a estimativa mantém a hora mais segura.',
+    lowerThanEstimate: 'A sua medição é inferior à estimativa; por segurança, mantém-se a hora mais tardia.',
     measured: (value: string) => `Medido: ${value}`,
     listed: (time: string, level: string) => `${time}: ${level}`,
     readingDeleted: 'Medição eliminada.',
