@@ -233,7 +233,7 @@ const languages: Language[] = [
     form: {
       dropdown: 'Scegli una bevanda',
       strong: 'Superalcolico',
-      homeDose: 'Dose casalinga',
+      homeDose: 'Dosata a occhio',
       time: 'Ora della bevanda:',
       degree: 'Gradazione alcolica:',
       date: 'Seleziona la data',

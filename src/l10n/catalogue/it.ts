@@ -56,7 +56,7 @@ export const it: Catalogue = {
     chooseADrink: 'Scegli una bevanda',
     drinkTime: 'Ora della bevanda: ',
     quantity: 'Quantità: ',
-    homeDose: 'Dose casalinga',
+    homeDose: 'Dosata a occhio',
     alcoholDegree: 'Gradazione alcolica: ',
     myDrinks: 'Le mie bevande',
     whatDidYouDrink: 'Che cosa ha bevuto?',
