@@ -33,7 +33,7 @@ const languages = [
   },
   {
     locale: 'de-AT',
-    sex: 'Sie sind:',
+    sex: 'Geschlecht:',
     weight: 'Wie viel wiegen Sie in kg?',
     button: 'WAS HABEN SIE GETRUNKEN',
     lang: 'de',

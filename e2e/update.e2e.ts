@@ -40,7 +40,7 @@ const texts = {
   'de-DE': {
     settings: 'Einstellungen',
     legal: 'Rechtliche Hinweise',
-    ready: 'Eine neue Version ist bereit.',
+    ready: 'Eine neue Version ist verfügbar.',
     restart: 'Neu starten',
     close: 'Schließen',
     result: 'ERGEBNISSE',
@@ -49,8 +49,8 @@ const texts = {
     settings: 'Impostazioni',
     legal: 'Note legali',
     ready: 'È disponibile una nuova versione.',
-    restart: 'Riavviare',
-    close: 'Chiudere',
+    restart: 'Riavvia',
+    close: 'Chiudi',
     result: 'RISULTATI',
   },
   'pt-BR': {

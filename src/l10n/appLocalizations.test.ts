@@ -124,9 +124,9 @@ describe('texts following the device language', () => {
     setLanguages(['es-ES']);
     expect(question()).toBe('¿Es usted');
     setLanguages(['de-AT', 'en']);
-    expect(question()).toBe('Sie sind:');
+    expect(question()).toBe('Geschlecht:');
     setLanguages(['nl-NL', 'it-IT']);
-    expect(question()).toBe('Lei è:');
+    expect(question()).toBe('Sesso:');
     setLanguages(['pt-BR']);
     expect(question()).toBe('É homem ou mulher?');
     setLanguages(['nl-NL']);

@@ -13,7 +13,7 @@ export const noticeTexts = {
     en: 'This page could not be loaded. It will open as soon as the network is back.',
     es: 'No se pudo cargar esta página. Se abrirá en cuanto vuelva la red.',
     fr: "Cette page n'a pas pu être chargée. Elle s'ouvrira dès le retour du réseau.",
-    de: 'Diese Seite konnte nicht geladen werden. Sobald das Netz wieder da ist, öffnet sie sich.',
+    de: 'Diese Seite konnte nicht geladen werden. Sie öffnet sich, sobald das Netz wieder verfügbar ist.',
     it: 'Non è stato possibile caricare questa pagina. Si aprirà non appena la rete sarà di nuovo disponibile.',
     pt: 'Não foi possível carregar esta página. Abrirá assim que a rede voltar.',
   },
@@ -22,7 +22,7 @@ export const noticeTexts = {
     es: 'Reintentar',
     fr: 'Réessayer',
     de: 'Erneut versuchen',
-    it: 'Riprovare',
+    it: 'Riprova',
     pt: 'Tentar novamente',
   },
 } satisfies Record<string, Texts>;

@@ -77,8 +77,8 @@ describe('createSpeech', () => {
 
   it('speaks German in a German voice when the default voice is English', async () => {
     const { synth, spoken } = fakeSynth([voice('english', true, true), voice('anna', true, false, 'de-DE')]);
-    await createSpeech(synth, utterance).speak('Sie dürfen legal fahren.', 'de');
-    expect(spoken).toEqual([{ text: 'Sie dürfen legal fahren.', voice: 'anna' }]);
+    await createSpeech(synth, utterance).speak('Sie liegen unter dem Grenzwert.', 'de');
+    expect(spoken).toEqual([{ text: 'Sie liegen unter dem Grenzwert.', voice: 'anna' }]);
   });
 
   it('says nothing, quietly, when no voice is local', async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { de } from '../l10n/catalogue/de';
+import { it as italian } from '../l10n/catalogue/it';
 import { drinkTimeText, spokenDay, timeText, timeWithDay } from './timeText';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
@@ -22,10 +24,20 @@ describe('timeWithDay', () => {
     ['after midnight, French device', at(7, 0, 21), now, 'fr-FR', '07h00 (lun. 21)'],
     ['far away, Spanish device', at(7, 0, 28), now, 'es-ES', '07h00 (lun, 28 dic)'],
     ['far away, French device', at(7, 0, 28), now, 'fr-FR', '07h00 (lun. 28 déc.)'],
-    // English as Intl writes it without a region: day first.
-    ['a malformed device tag', at(7, 0, 21), now, 'not a tag!', '07h00 (21 Mon)'],
+    // Every English device writes its weekday first, as the voice says it.
+    ['after midnight, American device', at(1, 5, 20), now, 'en-US', '01h05 (Sun 20)'],
+    ['far away, American device', at(7, 0, 28), now, 'en-US', '07h00 (Mon 28 Dec)'],
+    ['a malformed device tag', at(7, 0, 21), now, 'not a tag!', '07h00 (Mon 21)'],
   ])('%s', (_case, ms, now, locale, expected) => {
     expect(timeWithDay(ms, now, locale)).toBe(expected);
+  });
+
+  it.each([
+    ['German', de.clock, 'de-DE', at(1, 5, 20), '01:05 Uhr (So., 20.)'],
+    ['German, today', de.clock, 'de-DE', at(22, 30), '22:30 Uhr'],
+    ['Italian', italian.clock, 'it-IT', at(1, 5, 20), '01:05 (dom 20)'],
+  ])('%s writes its times as the language does', (_case, clock, locale, ms, expected) => {
+    expect(timeWithDay(ms, now, locale, clock)).toBe(expected);
   });
 
   it('counts calendar days across the change to winter time (a 25-hour day)', () => {
@@ -46,6 +58,9 @@ describe('spokenDay', () => {
     ['fr', at(1, 40, 23), 'mercredi 23'],
     ['en', at(23, 50, 18), 'Friday 18'],
     ['fr', at(9, 40, 1, 11), 'mardi 1'],
+    ['de', at(1, 40, 23), 'Mittwoch, 23.'],
+    ['it', at(1, 40, 23), 'mercoledì 23'],
+    ['en-US', at(1, 40, 23), 'Wednesday 23'],
   ])('%s: %s', (language, ms, expected) => {
     expect(spokenDay(ms, at(20, 5), language)).toBe(expected);
   });

@@ -13,6 +13,9 @@ const dayFormat = formatterCache(
       withMonth ? { weekday: 'short', day: 'numeric', month: 'short' } : { weekday: 'short', day: 'numeric' },
     ),
 );
+const spokenDayFormat = formatterCache(
+  (locale) => new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric' }),
+);
 const weekdayFormat = formatterCache(
   (locale, width: 'short' | 'long') => new Intl.DateTimeFormat(locale, { weekday: width }),
 );
@@ -25,9 +28,37 @@ export function prepareDayFormat(locale: string): void {
   dayFormat(locale, '');
 }
 
-/** Local hour and minute joined by "h": 01h05. */
-export function timeText(ms: number): string {
-  return hhmm(new Date(ms), 'h');
+/** How a language writes a time of day: the separator, and the time as its sentences give it. */
+export interface ClockStyle {
+  separator: string;
+  inSentence: (time: string) => string;
+}
+
+/** Hour and minute joined by "h", as they stand: 01h05. */
+export const H_CLOCK: ClockStyle = { separator: 'h', inSentence: (time) => time };
+
+/** Local hour and minute joined by `separator`: 01h05, 01:05. */
+export function timeText(ms: number, separator = 'h'): string {
+  return hhmm(new Date(ms), separator);
+}
+
+/** A time of day as a sentence gives it: 01h05, 01:05 Uhr. */
+export function sentenceTime(ms: number, clock: ClockStyle = H_CLOCK): string {
+  return clock.inSentence(timeText(ms, clock.separator));
+}
+
+/**
+ * The locale a day is written in: an English phone writes its weekday first ("Sun 15") wherever it is, as
+ * the voice says it; every other language keeps the device's own order.
+ */
+export function dayLocale(locale: string): string {
+  try {
+    Intl.getCanonicalLocales(locale);
+  } catch {
+    // A tag the device got wrong is written as English is.
+    return 'en-GB';
+  }
+  return /^en\b/i.test(locale) ? 'en-GB' : locale;
 }
 
 /** The local midnight that starts the day of `ms`. */
@@ -59,23 +90,22 @@ const dayLabels = formatterCache((locale, withMonth: string) =>
  * locale's short form ("07h50 (Mon 21)"), with the month when more than six days away ("09h40 (Sat 14 Aug)"),
  * so that last night's or tomorrow night's time does not read as tonight's.
  */
-export function timeWithDay(ms: number, now: number, locale: string): string {
-  const time = timeText(ms);
+export function timeWithDay(ms: number, now: number, locale: string, clock: ClockStyle = H_CLOCK): string {
+  const time = sentenceTime(ms, clock);
   const midnight = localMidnight(ms);
   const days = daysBetween(localMidnight(now), midnight);
   if (days === 0) return time;
   const withMonth = Math.abs(days) > DAYS_WITHOUT_MONTH ? 'month' : '';
-  return `${time} (${dayLabels(locale, withMonth)(midnight)})`;
+  return `${time} (${dayLabels(dayLocale(locale), withMonth)(midnight)})`;
 }
 
 /**
- * The day of a time as spoken, when the summary shows one: the full weekday and the day number in the app's
- * language ("Wednesday 23", "miércoles 23"); undefined for a time on today's date.
+ * The day of a time as spoken, when the summary shows one: the full weekday and the day number in the order the
+ * page writes them ("Wednesday 23", "miércoles 23", "Mittwoch, 23."); undefined for a time on today's date.
  */
 export function spokenDay(ms: number, now: number, language: string): string | undefined {
   if (daysFrom(now, ms) === 0) return undefined;
-  const date = new Date(ms);
-  return `${weekdayFormat(language, 'long').format(date)} ${date.getDate()}`;
+  return spokenDayFormat(dayLocale(language)).format(new Date(ms));
 }
 
 /** The short weekday of the device's locale for a date not on today's date ("Sat"); undefined for today. */

@@ -11,7 +11,7 @@ import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
-import { hhmm } from '../../utils/format';
+import { sentenceTime } from '../../utils/timeText';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
@@ -163,7 +163,9 @@ const _eatWidget = observer(function _eatWidget({ controller }: { controller: Ap
         />
       </div>
       <p className="meal-line" data-testid="meal-line">
-        {mealLine(label, controller.hasEaten, controller.mealTime, hhmm)}
+        {mealLine(label, controller.hasEaten, controller.mealTime, (meal) =>
+          sentenceTime(meal.getTime(), texts().clock),
+        )}
       </p>
     </section>
   );

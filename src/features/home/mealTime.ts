@@ -1,9 +1,14 @@
-/** "Meal time : 09h05" when the user ate; a single space otherwise, so the page keeps its height. */
+import { withTime } from '../../l10n/timePlace';
+
+/**
+ * "Meal time : 09h05" when the user ate, the time where the language's line puts it; a single space otherwise, so
+ * the page keeps its height.
+ */
 export function mealLine(
-  label: string,
+  line: string,
   hasEaten: boolean | undefined,
   mealTime: Date | undefined,
-  format: (date: Date, separator?: string) => string,
+  format: (date: Date) => string,
 ): string {
-  return hasEaten === true && mealTime ? `${label} : ${format(mealTime, 'h')}` : ' ';
+  return hasEaten === true && mealTime ? withTime(line, format(mealTime)) : ' ';
 }

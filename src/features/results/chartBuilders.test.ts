@@ -227,7 +227,7 @@ describe('_bottomTitleLabels', () => {
 });
 
 describe('tooltip', () => {
-  const texts = { hour: 'Hour:', alcohol: 'Blood alcohol:' };
+  const texts = { hour: 'Hour:', alcohol: 'Blood alcohol:', separator: 'h' };
 
   it.each([
     [0.456, 'en', 'Blood alcohol: 0.46'],
@@ -236,6 +236,14 @@ describe('tooltip', () => {
     [0.4, 'de', 'Blood alcohol: 0,4'],
   ])('level %d on a %s device', (y, locale, second) => {
     expect(tooltipLines({ x: at(14, 5).getTime() + 400, y }, texts, locale)).toEqual(['Hour: 14h05', second]);
+  });
+
+  it('writes the hour as the language does', () => {
+    const german = { hour: 'Uhrzeit:', alcohol: 'Blutalkohol:', separator: ':' };
+    expect(tooltipLines({ x: at(14, 5).getTime(), y: 0.4 }, german, 'de')).toEqual([
+      'Uhrzeit: 14:05',
+      'Blutalkohol: 0,4',
+    ]);
   });
 
   it.each([

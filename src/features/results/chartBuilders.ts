@@ -166,11 +166,13 @@ export function _bottomTitleLabels(value: number, meta: LabelMeta): string | nul
 export interface TooltipTexts {
   hour: string;
   alcohol: string;
+  /** what joins hour and minute in the language: "h", ":" */
+  separator: string;
 }
 
 /** The two lines of a touched point: its local time and its level to two decimals in the device's locale. */
 export function tooltipLines(spot: Spot, texts: TooltipTexts, locale: string): [string, string] {
-  const time = timeText(Math.round(spot.x));
+  const time = timeText(Math.round(spot.x), texts.separator);
   const level = Number(spot.y.toFixed(2));
   return [`${texts.hour} ${time}`, `${texts.alcohol} ${decimalText(level, locale)}`];
 }

@@ -49,6 +49,7 @@ export type ChartCanvas = HTMLCanvasElement & { morvalindChart?: LineChart };
 /** How the chart looks and speaks: follows theme, language and locale. */
 export interface ChartLook {
   hourText: string;
+  timeSeparator: string;
   alcoholText: string;
   /** a touched reading's line, from its level's text */
   measuredText: (value: string) => string;
@@ -112,7 +113,7 @@ function touchLines(look: LookHolder): (chart: Chart, active: readonly ActiveEle
       if (datasetIndex === READINGS) {
         return wrapLine(readingTooltipLine(spot, now.measuredText, now.locale), now.maxWidth, measure);
       }
-      const texts = { hour: now.hourText, alcohol: now.alcoholText };
+      const texts = { hour: now.hourText, alcohol: now.alcoholText, separator: now.timeSeparator };
       return tooltipLines(spot, texts, now.locale).flatMap((line) => wrapLine(line, now.maxWidth, measure));
     });
     ctx.restore();

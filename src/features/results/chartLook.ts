@@ -16,6 +16,7 @@ export function currentLook(fontFamily: string): ChartLook {
   const locale = device.locale;
   return {
     hourText: texts().results.hour,
+    timeSeparator: texts().clock.separator,
     alcoholText: texts().results.bloodAlcohol,
     measuredText: texts().reading.measured,
     locale,

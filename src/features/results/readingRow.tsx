@@ -23,7 +23,10 @@ let bar: SnackbarHandle | undefined;
 
 function readingText(reading: Reading, now: number): string {
   const level = `${decimalText(reading.value, device.locale)} ${reading.unit}`;
-  return texts().reading.listed(timeWithDay(reading.date.getTime(), now, device.locale), level);
+  return texts().reading.listed(
+    timeWithDay(reading.date.getTime(), now, device.locale, texts().clock),
+    level,
+  );
 }
 
 function deleteReading(controller: AppController, reading: Reading): void {

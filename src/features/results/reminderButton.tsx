@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
+import { aroundTime } from '../../l10n/timePlace';
 import { device } from '../../platform/device';
 import { browserFileShare, type FileShare } from '../../platform/fileShare';
 import { timeWithDay } from '../../utils/timeText';
@@ -49,15 +50,17 @@ export const ReminderButton = observer(function ReminderButton({
       // Nothing was made or sent: the page stays as it was.
     });
   };
+  const [before, after] = aroundTime(texts().results.remindMeAt);
   return (
     <div className="reminder">
       <button type="button" className="outlined-button reminder-button" onClick={remind}>
-        {texts().results.remindMeAt}
+        {before}
         <LiveText
           boxClassName="reminder-time"
           widestDigit={GOTHIC_WIDEST_DIGIT}
-          text={() => timeWithDay(until.get() ?? 0, controller.now(), device.locale)}
+          text={() => timeWithDay(until.get() ?? 0, controller.now(), device.locale, texts().clock)}
         />
+        {after}
       </button>
     </div>
   );

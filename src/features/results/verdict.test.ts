@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CurveResult } from '../../controllers/curveResult';
 import type { StandardDrinks } from '../../controllers/standardDrinks';
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/appLocalizations';
+import {
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsIt,
+  AppLocalizationsPt,
+} from '../../l10n/appLocalizations';
 import { LocalizationManager } from '../../l10n/localizationManager';
 import { Drink } from '../../models/drink';
 import { startedController } from '../../testing/controllerFixture';
@@ -166,6 +173,43 @@ describe('the verdict of a time on another day, shown and spoken', () => {
     expect(verdict.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
     expect(sober.filter((p) => p.emphasis).map((p) => p.text)).toEqual([shown]);
     expect(spokenVerdict(decideVerdict(wait(until)), now)).toBe(spoken);
+  });
+
+  it.each([
+    [
+      new AppLocalizationsDe(),
+      'de-DE',
+      'Ab 01:40 Uhr (Mi., 23.) dürfen Sie wieder fahren.',
+      'Gegen 01:40 Uhr (Mi., 23.) sind Sie wieder nüchtern.',
+      'Ab  01:40 Uhr Mittwoch, 23. dürfen Sie wieder fahren',
+    ],
+    [
+      new AppLocalizationsIt(),
+      'it-IT',
+      'Potrà tornare a guidare dopo le 01:40 (mer 23).',
+      "Avrà smaltito l'alcol verso le 01:40 (mer 23).",
+      'Potrà tornare a guidare dopo le  01:40 mercoledì 23',
+    ],
+    [
+      new AppLocalizationsPt(),
+      'pt-PT',
+      'Poderá conduzir legalmente depois das 01h40 (quarta, 23).',
+      'Ficará sem álcool no sangue por volta das 01h40 (quarta, 23).',
+      'Poderá conduzir legalmente depois das  01h40 quarta-feira, 23',
+    ],
+  ])('%o writes and says its time and day in its own order', (localization, locale, shown, sober, spoken) => {
+    LocalizationManager.instance.setLocalization(localization);
+    const result = wait(at(1, 40, 23));
+    const [, verdict, soberSentence] = summarySentences(result, NONE, locale, NOW);
+    expect(sentenceText(verdict)).toBe(shown);
+    expect(sentenceText(soberSentence)).toBe(sober);
+    expect(spokenVerdict(decideVerdict(result), NOW)).toBe(spoken);
+  });
+
+  it('a German time of today reads with its hour word', () => {
+    LocalizationManager.instance.setLocalization(new AppLocalizationsDe());
+    const [, verdict] = summarySentences(wait(at(22, 30)), NONE, 'de-DE', NOW);
+    expect(sentenceText(verdict)).toBe('Ab 22:30 Uhr dürfen Sie wieder fahren.');
   });
 
   it('speaks the day in the app language whatever the device locale shows', () => {

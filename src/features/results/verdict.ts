@@ -3,7 +3,8 @@ import type { StandardDrinks } from '../../controllers/standardDrinks';
 import { currentLocalization } from '../../l10n/currentLocalization';
 import { writtenLocales } from '../../l10n/languages';
 import { texts } from '../../l10n/texts';
-import { spokenDay, timeText, timeWithDay } from '../../utils/timeText';
+import { aroundTime } from '../../l10n/timePlace';
+import { sentenceTime, spokenDay, timeWithDay } from '../../utils/timeText';
 import { levelText, standardDrinkCountText, wholeGramsText } from './numberFormats';
 
 /** A run of text; emphasised pieces are drawn red and bold. */
@@ -69,23 +70,26 @@ function notYetPhrase(): string {
   return texts().results.driveLegallyAfter;
 }
 
+/** A sentence of the language with its time emphasised where the language puts it, with its day when not today. */
+function timedSentence(template: string, ms: number, locale: string, now: number): Sentence {
+  const [before, after] = aroundTime(template);
+  return [plain(before), strong(timeWithDay(ms, now, locale, texts().clock)), plain(after)];
+}
+
 export function legalSentence(): Sentence {
   return [plain(legalPhrase())];
 }
 
 /** The time back under the limit, with its day when it is not today. */
 export function illegalSentence(until: number, locale: string, now: number): Sentence {
-  return [plain(notYetPhrase()), strong(timeWithDay(until, now, locale)), plain('.')];
+  return timedSentence(notYetPhrase(), until, locale, now);
 }
 
 export const verdictSentence: SentenceRule = ({ verdict, locale, now }) =>
   verdict.legal ? legalSentence() : illegalSentence(verdict.until, locale, now);
 
-export const soberSentence: SentenceRule = ({ result, locale, now }) => [
-  plain(texts().results.soberAround),
-  strong(timeWithDay(result.soberTime, now, locale)),
-  plain('.'),
-];
+export const soberSentence: SentenceRule = ({ result, locale, now }) =>
+  timedSentence(texts().results.soberAround, result.soberTime, locale, now);
 
 /**
  * When the band's high edge is back under the limit later than the verdict says, or goes over it at all while
@@ -100,7 +104,7 @@ export function spreadTime(result: CurveResult, verdict: Verdict): number | unde
 export const spreadSentence: SentenceRule = ({ result, verdict, locale, now }) => {
   const back = spreadTime(result, verdict);
   if (back === undefined) return undefined;
-  return [plain(texts().results.peopleDiffer), strong(timeWithDay(back, now, locale)), plain('.')];
+  return timedSentence(texts().results.peopleDiffer, back, locale, now);
 };
 
 /** The latest reading lies at or below the estimate: the estimate, the safer of the two, keeps its times. */
@@ -170,13 +174,15 @@ export function summarySentences(
 
 /**
  * The verdict read aloud: the phrase, one more space and the time, then the day in full words of the app's
- * language whenever the page shows one ("after  01h40 Wednesday 23").
+ * language whenever the page shows one ("after  01h40 Wednesday 23"); where the language's phrase goes on after
+ * its time, it goes on after the day, without the full stop.
  */
 export function spokenVerdict(verdict: Verdict, now: number): string {
   if (verdict.legal) return legalPhrase();
   const day = spokenDay(verdict.until, now, writtenLocales[currentLocalization().languageCode]);
-  const time = timeText(verdict.until);
-  return `${notYetPhrase()} ${day ? `${time} ${day}` : time}`;
+  const time = sentenceTime(verdict.until, texts().clock);
+  const [before, after] = aroundTime(notYetPhrase());
+  return `${before} ${day ? `${time} ${day}` : time}${after.replace(/\.$/, '')}`;
 }
 
 export function sentenceText(sentence: Sentence): string {
@@ -207,10 +213,6 @@ export function previewSentences(
   ];
   const drive = verdict.legal
     ? [plain(texts().results.stayUnderLimit)]
-    : [
-        plain(texts().results.couldDriveLegallyAfter),
-        strong(timeWithDay(verdict.until, now, locale)),
-        plain('.'),
-      ];
+    : timedSentence(texts().results.couldDriveLegallyAfter, verdict.until, locale, now);
   return [peak, drive];
 }

@@ -3,6 +3,11 @@ import { noticeTexts } from '../noticeTexts';
 /** The English texts, a key per text grouped by page; their shape is every language's `Catalogue`. */
 export const en = {
   notice: { notLoaded: noticeTexts.notLoaded.en, retry: noticeTexts.retry.en },
+  /**
+   * How a time of day is written: hour and minute joined by `separator`, and that time as the sentences give it
+   * (a language may add its word for "o'clock"). `{time}` in a sentence marks where its time stands.
+   */
+  clock: { separator: 'h', inSentence: (time: string) => time },
   update: { newVersion: 'A new version is ready.', restart: 'Restart', close: 'Close' },
   pickers: {
     selectDate: 'Select date',
@@ -42,7 +47,7 @@ export const en = {
     probationaryDrivingLicence: 'Probationary driving licence',
     probationaryQuestion: 'Probationary driving licence?',
     whatIsYourWeightIn: (unit: string) => `What is your weight in ${unit}?`,
-    mealTime: 'Meal time',
+    mealTime: 'Meal time : {time}',
     haveYouEaten: 'Have you eaten?',
     yes: 'Yes',
     no: 'No',
@@ -76,9 +81,9 @@ export const en = {
     peakEstimatedAt: 'Your peak blood alcohol level is estimated at ',
     ofBlood: ' of blood.',
     legalToDrive: 'You are legal to drive.',
-    driveLegallyAfter: "You'll be able to drive legally after ",
-    soberAround: "You'll be sober around ",
-    peopleDiffer: 'People differ: some stay over the limit until ',
+    driveLegallyAfter: "You'll be able to drive legally after {time}.",
+    soberAround: "You'll be sober around {time}.",
+    peopleDiffer: 'People differ: some stay over the limit until {time}.',
     thisEvening: 'This evening: ',
     standardDrinksOf: (grams: string) => ` standard drinks of ${grams} g.`,
     lifeThreatening:
@@ -86,7 +91,7 @@ export const en = {
     standardDrinks: (count: string) => ` (+${count} standard drinks)`,
     peakWithThisDrink: 'With this drink, your peak would be ',
     stayUnderLimit: 'You would stay under the limit.',
-    couldDriveLegallyAfter: 'You could drive legally after ',
+    couldDriveLegallyAfter: 'You could drive legally after {time}.',
     limit: 'Limit',
     selectACountry: 'Select a country',
     probationaryDrivingLicence: 'Probationary driving licence',
@@ -99,7 +104,7 @@ export const en = {
     results: 'Results',
     addADrink: 'Add a drink',
     other: 'Other',
-    remindMeAt: 'Remind me at ',
+    remindMeAt: 'Remind me at {time}',
     reminderTitle: 'Morvalind: you may drive legally',
     reminderDescription: 'An estimate, not a breathalyser.',
   },

@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 
 export const es: Catalogue = {
   notice: { notLoaded: noticeTexts.notLoaded.es, retry: noticeTexts.retry.es },
+  clock: { separator: 'h', inSentence: (time: string) => time },
   update: { newVersion: 'Hay una nueva versión.', restart: 'Reiniciar', close: 'Cerrar' },
   pickers: {
     selectDate: 'Seleccionar fecha',
@@ -41,7 +42,7 @@ export const es: Catalogue = {
     probationaryDrivingLicence: 'Licencia de prueba',
     probationaryQuestion: 'Licencia de prueba ?',
     whatIsYourWeightIn: (unit: string) => `¿Cuál es tu peso en ${unit} ?`,
-    mealTime: 'Hora de comer',
+    mealTime: 'Hora de comer : {time}',
     haveYouEaten: '¿Has comido',
     yes: 'Sí',
     no: 'No',
@@ -76,9 +77,9 @@ export const es: Catalogue = {
     peakEstimatedAt: 'Su nivel máximo de alcohol en sangre se estima en  ',
     ofBlood: '* de sangre.',
     legalToDrive: 'Puedes conducir legalmente.',
-    driveLegallyAfter: 'Podrás conducir legalmente en ',
-    soberAround: 'Estarás sobrio alrededor de ',
-    peopleDiffer: 'Cada persona es distinta: algunas siguen por encima del límite hasta las ',
+    driveLegallyAfter: 'Podrás conducir legalmente en {time}.',
+    soberAround: 'Estarás sobrio alrededor de {time}.',
+    peopleDiffer: 'Cada persona es distinta: algunas siguen por encima del límite hasta las {time}.',
     thisEvening: 'Esta noche: ',
     standardDrinksOf: (grams: string) => ` bebidas estándar de ${grams} g.`,
     lifeThreatening:
@@ -86,7 +87,7 @@ export const es: Catalogue = {
     standardDrinks: (count: string) => ` (+${count} bebidas estándar)`,
     peakWithThisDrink: 'Con esta bebida, tu pico sería de ',
     stayUnderLimit: 'Seguirías por debajo del límite.',
-    couldDriveLegallyAfter: 'Podrías conducir legalmente después de las ',
+    couldDriveLegallyAfter: 'Podrías conducir legalmente después de las {time}.',
     limit: 'Límite',
     selectACountry: 'Seleccione un país',
     probationaryDrivingLicence: 'Licencia de prueba',
@@ -99,7 +100,7 @@ export const es: Catalogue = {
     results: 'Curva',
     addADrink: 'Añade un vaso',
     other: 'Otro',
-    remindMeAt: 'Recuérdamelo a las ',
+    remindMeAt: 'Recuérdamelo a las {time}',
     reminderTitle: 'Morvalind: puedes conducir legalmente',
     reminderDescription: 'Una estimación, no un alcoholímetro.',
   },

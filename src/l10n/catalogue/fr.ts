@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 
 export const fr: Catalogue = {
   notice: { notLoaded: noticeTexts.notLoaded.fr, retry: noticeTexts.retry.fr },
+  clock: { separator: 'h', inSentence: (time: string) => time },
   update: { newVersion: 'Une nouvelle version est prête.', restart: 'Redémarrer', close: 'Fermer' },
   pickers: {
     selectDate: 'Sélectionner une date',
@@ -41,7 +42,7 @@ export const fr: Catalogue = {
     probationaryDrivingLicence: 'Permis probatoire',
     probationaryQuestion: 'Permis probatoire ?',
     whatIsYourWeightIn: (unit: string) => `Quel est votre poids en ${unit} ?`,
-    mealTime: 'Heure du repas',
+    mealTime: 'Heure du repas : {time}',
     haveYouEaten: 'Avez-vous mangé ?',
     yes: 'Oui',
     no: 'Non',
@@ -76,9 +77,9 @@ export const fr: Catalogue = {
     peakEstimatedAt: "Votre pic d'alcoolémie est estimé à ",
     ofBlood: ' de sang.',
     legalToDrive: 'Vous êtes dans la légalité pour conduire.',
-    driveLegallyAfter: 'Vous serez dans la légalité pour conduire après ',
-    soberAround: 'Vous serez sobre aux environs de ',
-    peopleDiffer: "Chacun est différent : certains restent au-dessus de la limite jusqu'à ",
+    driveLegallyAfter: 'Vous serez dans la légalité pour conduire après {time}.',
+    soberAround: 'Vous serez sobre aux environs de {time}.',
+    peopleDiffer: "Chacun est différent : certains restent au-dessus de la limite jusqu'à {time}.",
     thisEvening: 'Ce soir : ',
     standardDrinksOf: (grams: string) => ` verres standard de ${grams} g.`,
     lifeThreatening:
@@ -86,7 +87,7 @@ export const fr: Catalogue = {
     standardDrinks: (count: string) => ` (+${count} verres standard)`,
     peakWithThisDrink: 'Avec ce verre, votre pic serait de ',
     stayUnderLimit: 'Vous resteriez sous la limite.',
-    couldDriveLegallyAfter: 'Vous pourriez conduire légalement après ',
+    couldDriveLegallyAfter: 'Vous pourriez conduire légalement après {time}.',
     limit: 'Limite',
     selectACountry: 'Sélectionne un pays',
     probationaryDrivingLicence: 'Permis probatoire',
@@ -99,7 +100,7 @@ export const fr: Catalogue = {
     results: 'Résultats',
     addADrink: 'Ajouter un verre',
     other: 'Autre',
-    remindMeAt: 'Me le rappeler à ',
+    remindMeAt: 'Me le rappeler à {time}',
     reminderTitle: 'Morvalind : vous pouvez conduire légalement',
     reminderDescription: 'Une estimation, pas un éthylotest.',
   },
