@@ -71,8 +71,10 @@ export class AppController {
   weightUnit: string = SETTING_DEFAULTS.weightUnit;
   selectedDrink: DrinkIconLabel | undefined = undefined;
   selectedTime: Date;
-  /** Local midnight of the day the drink times are read against; the drink form's clock moves it. */
+  /** Local midnight of the day the times shown are read against; the open page's clock moves it. */
   today: number;
+  /** The current minute as the open page's clock last read it: what reads it moves with the clock. */
+  clockMinute: number;
   quantity: number | undefined = undefined;
   degree: number | undefined = undefined;
   readonly drinks = observable.array<Drink>([], { deep: false });
@@ -115,6 +117,7 @@ export class AppController {
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
     this.today = localMidnight(now);
+    this.clockMinute = entry.currentMinute(now).getTime();
     this.tts = this.#platform.createSpeech();
     // Observable by reference: records are immutable, and a Date is replaced, never changed. The outcome is
     // kept between reads: a tap's handler and the page's first build read it outside any reaction.
@@ -269,8 +272,18 @@ export class AppController {
   private setDrinkTime(time: Date): void {
     const now = this.#platform.now();
     this.selectedTime = time;
-    this.today = localMidnight(now);
+    this.tickClock();
     this.timeTextController.setText(drinkTimeText(time, now, device.locale));
+  }
+
+  /**
+   * The open page's clock: brings `today` and `clockMinute` to the current time, so that the day labels, the
+   * reminder and the current time's marker follow a page left open across a minute, a midnight or a clock moved.
+   */
+  tickClock(): void {
+    const now = this.#platform.now();
+    this.today = localMidnight(now);
+    this.clockMinute = entry.currentMinute(now).getTime();
   }
 
   /**
@@ -283,6 +296,9 @@ export class AppController {
 
   /** Why the add button may not add the drink being entered; undefined when it may. */
   get entryFault(): entry.EntryFault | undefined {
+    // Against the clock's minute, so that the refusal follows the clock; drink times are whole minutes too.
+    const late = entry.timeFault(this.selectedTime, this.clockMinute);
+    if (late) return late;
     return this.selectedDrink ? entry.entryFault(this, this.drinks) : undefined;
   }
 

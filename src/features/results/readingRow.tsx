@@ -15,9 +15,9 @@ import './reading.css';
 const UNDO_MS = 5000;
 let bar: SnackbarHandle | undefined;
 
-function readingText(reading: Reading, now: number): string {
+function readingText(reading: Reading, today: number): string {
   const level = `${decimalText(reading.value, device.locale)} ${reading.unit}`;
-  return texts().reading.listed(timeWithDay(reading.date.getTime(), now, device.locale), level);
+  return texts().reading.listed(timeWithDay(reading.date.getTime(), today, device.locale), level);
 }
 
 function deleteReading(controller: AppController, reading: Reading): void {
@@ -33,7 +33,7 @@ function deleteReading(controller: AppController, reading: Reading): void {
 /** Under the summary: the row that opens the reading dialog, and the readings entered, each deletable. */
 export const ReadingRow = observer(function ReadingRow({ controller }: { controller: AppController }) {
   const [open, setOpen] = useState(false);
-  const now = controller.now();
+  const today = controller.today;
   return (
     <section className="reading">
       <button type="button" className="outlined-button reading-open" onClick={() => setOpen(true)}>
@@ -42,7 +42,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
       {controller.readings.length > 0 ? (
         <ul className="reading-list">
           {controller.readings.map((reading) => {
-            const text = readingText(reading, now);
+            const text = readingText(reading, today);
             return (
               <li key={`${reading.date.getTime()} ${reading.value} ${reading.unit}`} className="reading-item">
                 <span className="reading-item-text">{text}</span>

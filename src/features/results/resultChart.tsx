@@ -39,9 +39,6 @@ import { chartInputsOf, followInputs, moveLimitOnly } from './chartUpdates';
 import type { ShownCurve } from './shownCurve';
 import './resultChart.css';
 
-/** The current time's marker moves once a minute. */
-const NOW_PERIOD_MS = 60_000;
-
 interface ResultChartProps {
   controller: AppController;
   /** the curve as the page shows it: paced by a held limit button, which the line follows at every step */
@@ -121,9 +118,13 @@ function buildChart(
       drawn = next;
     },
   );
-  const timer = setInterval(() => overlay.placeNow(chart), NOW_PERIOD_MS);
+  // The page's clock turns each minute (useClockTick): the marker and its level go with it.
+  const disposeClock = reaction(
+    () => controller.clockMinute,
+    () => overlay.placeNow(chart),
+  );
   return () => {
-    clearInterval(timer);
+    disposeClock();
     disposeLook();
     disposeLimit();
     disposeCurve();

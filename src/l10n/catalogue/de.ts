@@ -54,6 +54,7 @@ export const de: Catalogue = {
     delete: 'Löschen',
     chooseADrink: 'Getränk wählen',
     drinkTime: 'Uhrzeit: ',
+    drinkTooFarAhead: 'Ein Getränk darf höchstens einen Tag in der Zukunft liegen.',
     quantity: 'Menge: ',
     homeDose: 'Zu Hause',
     alcoholDegree: 'Alkoholgehalt: ',

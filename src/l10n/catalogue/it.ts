@@ -54,6 +54,7 @@ export const it: Catalogue = {
     delete: 'Eliminare',
     chooseADrink: 'Scegliere una bevanda',
     drinkTime: 'Ora della bevanda: ',
+    drinkTooFarAhead: 'Una bevanda può trovarsi al massimo un giorno nel futuro.',
     quantity: 'Quantità: ',
     homeDose: 'Dose di casa',
     alcoholDegree: 'Gradazione alcolica: ',
