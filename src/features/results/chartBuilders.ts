@@ -238,7 +238,7 @@ export function nowMarkOf(
 }
 
 /** The level of the line through `points` (earliest first) at `time`. */
-export function levelAt(points: readonly DataPoint[], time: number): number {
+function levelAt(points: readonly DataPoint[], time: number): number {
   let lo = 0;
   let hi = points.length;
   // The first step after `time`.
