@@ -73,8 +73,9 @@ function buildChart(
   registerChart();
   const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
   const look = { current: currentLook(fontFamily) };
+  // At the clock's minute, as every time the app shows: the marker moves once a minute.
   const overlay = new ChartOverlay(nodes, () =>
-    nowMarkOf(shown.current.dataPoints, xRange, controller.now(), texts().results.now, device.locale),
+    nowMarkOf(shown.current.dataPoints, xRange, controller.clockMinute, texts().results.now, device.locale),
   );
   let drawn = chartInputsOf(shown.current);
   const chart: LineChart = new Chart(
@@ -118,7 +119,7 @@ function buildChart(
       drawn = next;
     },
   );
-  // The page's clock turns each minute (useClockTick): the marker and its level go with it.
+  // The page's clock (useClockTick) turns the minute: the marker and its level go with it.
   const disposeClock = reaction(
     () => controller.clockMinute,
     () => overlay.placeNow(chart),
