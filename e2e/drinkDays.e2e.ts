@@ -78,14 +78,14 @@ test.describe('the day a picked time lands on', () => {
     await page.clock.install({ time: at(18, 0, 19) });
     await addBeers(page, ['23:00']);
     const f = form(page);
-    // Monday 22:00, 52 hours on: the user chose that day.
-    await pickDrinkTime(page, '2026-12-21', '22:00');
-    await expect(f.time).toHaveValue('Mon 22:00');
+    // Sunday 17:00, 23 hours on: the user chose that day (a drink may be at most a day ahead).
+    await pickDrinkTime(page, '2026-12-20', '17:00');
+    await expect(f.time).toHaveValue('Sun 17:00');
     await f.add.tap();
     await expect
       .poll(async () => (await storedDrinks(page))?.map((d) => d.date))
-      .toEqual([at(22, 0, 21).getTime(), at(23, 0, 19).getTime()]);
-    expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['Mon\n22:00', '23:00']);
+      .toEqual([at(17, 0, 20).getTime(), at(23, 0, 19).getTime()]);
+    expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['Sun\n17:00', '23:00']);
   });
 });
 
@@ -198,3 +198,40 @@ for (const { locale, texts, beer, weekday, ok } of [
     });
   });
 }
+
+test.describe('how far ahead a drink may be', () => {
+  const timeError = (page: Page) =>
+    page
+      .locator('.drink-form-row-group')
+      .filter({ has: form(page).time })
+      .locator('.drink-form-row-error');
+
+  test('a drink a year ahead is refused under the time field, and ADD stays disabled', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-02T20:00:00+01:00') });
+    await openDrinkForm(page);
+    await choosePreset(page, 'Beer');
+    const f = form(page);
+    await pickDrinkTime(page, '2027-12-31', '21:00');
+    await expect(timeError(page)).toHaveText('A drink can be at most one day ahead.');
+    await expect(f.time).toHaveAccessibleDescription('A drink can be at most one day ahead.');
+    await expect(f.add).toBeDisabled();
+    await expect(page.locator('.drink-preview')).toHaveText('');
+    // Tomorrow at this very minute is one day ahead: taken.
+    await pickDrinkTime(page, '2027-01-03', '20:00');
+    await expect(timeError(page)).toHaveCount(0);
+    await f.add.tap();
+    await expect.poll(async () => (await storedDrinks(page))?.length).toBe(1);
+  });
+
+  test('a minute over a day ahead is taken once the clock has moved a minute', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-02T20:00:00+01:00') });
+    await openDrinkForm(page);
+    await choosePreset(page, 'Beer');
+    await pickDrinkTime(page, '2027-01-03', '20:01');
+    await expect(timeError(page)).toHaveText('A drink can be at most one day ahead.');
+    await expect(form(page).add).toBeDisabled();
+    await page.clock.runFor(60_000);
+    await expect(timeError(page)).toHaveCount(0);
+    await expect(form(page).add).toBeEnabled();
+  });
+});

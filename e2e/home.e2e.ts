@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { backGesture, drag, expect, expectAccessible, openApp, test } from './fixtures';
+import { parisTime as at, openResult, sentences } from './resultSteps';
+import { seedStore } from './storeSeed';
 
 const now = new Date('2026-12-19T18:30:00+01:00');
 
@@ -190,5 +193,60 @@ test.describe('on a 360x640 screen', () => {
     await button.scrollIntoViewIfNeeded();
     await expect(button).toBeInViewport();
     await expectAccessible(page);
+  });
+});
+
+test.describe('the day of the meal', () => {
+  /** Taps Yes, keeps the day the date dialog offers and picks `time` (hh:mm). */
+  async function pickMealKeepingDay(page: Page, time: string): Promise<void> {
+    await page.getByRole('button', { name: 'Yes', exact: true }).tap();
+    await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('dialog', { name: 'Select time' }).locator('input').fill(time);
+    await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog')).toBeHidden();
+  }
+
+  const beer = (date: Date) => ({ name: 'beer', degree: 5, volume: 25, date });
+  const peak = (page: Page) => sentences(page).first();
+
+  // A 25 cl beer within two hours after the meal peaks at 0.119 g/l, fasting at 0.188.
+  for (const { title, now, drink, meal, line } of [
+    {
+      title: 'at 00:10 a meal picked at 23:50 on the offered day is last night’s',
+      now: at(0, 10, 20),
+      drink: at(23, 55),
+      meal: '23:50',
+      line: 'Meal time : 23h50 (Sat 19)',
+    },
+    {
+      title: 'at 08:00 a meal picked at 19:00 on the offered day is last night’s',
+      now: at(8, 0, 20),
+      drink: at(20, 30),
+      meal: '19:00',
+      line: 'Meal time : 19h00 (Sat 19)',
+    },
+  ]) {
+    test(`${title}, says so and counts in the estimate`, async ({ page }) => {
+      await page.clock.install({ time: now });
+      await seedStore(page, [beer(drink)], { male: true, weight: 75, muted: true, mealTime: 0 });
+      await openApp(page);
+      await pickMealKeepingDay(page, meal);
+      await expect(page.getByTestId('meal-line')).toHaveText(line);
+      await openResult(page);
+      await expect(peak(page)).toHaveText(
+        'Your peak blood alcohol level is estimated at 0.119 g/l of blood.',
+      );
+    });
+  }
+
+  test('the meal line gives the meal’s day once midnight has passed, the page left open', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: at(23, 58) });
+    await openApp(page);
+    await pickMealKeepingDay(page, '23:30');
+    await expect(page.getByTestId('meal-line')).toHaveText('Meal time : 23h30');
+    await page.clock.runFor(4 * 60_000);
+    await expect(page.getByTestId('meal-line')).toHaveText('Meal time : 23h30 (Sat 19)');
   });
 });

@@ -23,6 +23,7 @@ interface Language {
     ok: string;
     preview: string;
     tooHigh: string;
+    tooFarAhead: string;
     deleted: string;
     undo: string;
     result: string;
@@ -64,6 +65,7 @@ const languages: Language[] = [
       ok: 'OK',
       preview: 'With this drink, your peak would be ',
       tooHigh: 'At most 100 %.',
+      tooFarAhead: 'A drink can be at most one day ahead.',
       deleted: 'Drink deleted.',
       undo: 'Undo',
       result: 'RESULTS',
@@ -107,6 +109,7 @@ const languages: Language[] = [
       ok: 'Aceptar',
       preview: 'Con esta bebida, tu pico sería de ',
       tooHigh: 'Como máximo 100 %.',
+      tooFarAhead: 'Una bebida puede tener como máximo un día de antelación.',
       deleted: 'Bebida eliminada.',
       undo: 'Deshacer',
       result: 'CURVA',
@@ -151,6 +154,7 @@ const languages: Language[] = [
       ok: 'OK',
       preview: 'Avec ce verre, votre pic serait de ',
       tooHigh: '100 % au plus.',
+      tooFarAhead: "Un verre peut être prévu au plus un jour à l'avance.",
       deleted: 'Verre supprimé.',
       undo: 'Annuler',
       result: 'RÉSULTATS',
@@ -196,6 +200,7 @@ const languages: Language[] = [
       ok: 'OK',
       preview: 'Mit diesem Getränk läge Ihr Höchstwert bei ',
       tooHigh: 'Höchstens 100 %.',
+      tooFarAhead: 'Ein Getränk darf höchstens einen Tag in der Zukunft liegen.',
       deleted: 'Getränk gelöscht.',
       undo: 'Rückgängig',
       result: 'ERGEBNISSE',
@@ -241,6 +246,7 @@ const languages: Language[] = [
       ok: 'OK',
       preview: 'Con questa bevanda, il suo tasso alcolemico massimo sarebbe di ',
       tooHigh: 'Al massimo 100 %.',
+      tooFarAhead: 'Una bevanda può trovarsi al massimo un giorno nel futuro.',
       deleted: 'Bevanda eliminata.',
       undo: 'Annulla',
       result: 'RISULTATI',
@@ -287,6 +293,7 @@ const languages: Language[] = [
       ok: 'OK',
       preview: 'Com esta bebida, a sua taxa de alcoolemia máxima seria de ',
       tooHigh: 'No máximo 100 %.',
+      tooFarAhead: 'Uma bebida pode ficar no máximo um dia à frente.',
       deleted: 'Bebida eliminada.',
       undo: 'Desfazer',
       result: 'RESULTADOS',
@@ -420,6 +427,21 @@ for (const language of languages) {
         await expect(page.getByText(form.tooHigh, { exact: true })).toBeVisible();
         await expectSound(page, language, 'drink form with a fault');
         await degree.fill('40');
+
+        // A day far ahead: the time is refused under its field, until the offered day is taken again.
+        const time = page.getByRole('textbox', { name: form.time, exact: true });
+        await time.tap();
+        await page.getByRole('dialog').locator('input[type="date"]').fill('2027-12-31');
+        await page.getByRole('dialog').getByRole('button', { name: form.ok, exact: true }).tap();
+        await expect(page.getByRole('dialog', { name: form.clock })).toBeVisible();
+        await page.getByRole('dialog').getByRole('button', { name: form.ok, exact: true }).tap();
+        await expect(page.getByText(form.tooFarAhead, { exact: true })).toBeVisible();
+        await expectSound(page, language, 'drink form with a time too far ahead');
+        await time.tap();
+        await page.getByRole('dialog').getByRole('button', { name: form.ok, exact: true }).tap();
+        await expect(page.getByRole('dialog', { name: form.clock })).toBeVisible();
+        await page.getByRole('dialog').getByRole('button', { name: form.ok, exact: true }).tap();
+        await expect(page.getByText(form.tooFarAhead, { exact: true })).toBeHidden();
 
         await page.locator('.drink-item-delete').first().tap();
         const bar = page.locator('.snackbar');

@@ -117,6 +117,28 @@ test('no share sheet: the file is downloaded, rings at the verdict, and follows 
   await expect(remindButton(page)).toHaveCount(0);
 });
 
+test('the morning after, last night’s time back under the limit is offered no reminder', async ({ page }) => {
+  await page.clock.setSystemTime(at(8, 0, 20));
+  await seed(page, [{ ...wine, date: at(22, 30) }], { muted: true, probationary: true });
+  await openResult(page);
+  await expect(page.locator('.result-sentence').nth(1)).toHaveText(
+    "You'll be able to drive legally after 23h20 (Sat 19).",
+  );
+  await expect(remindButton(page)).toHaveCount(0);
+});
+
+test('the reminder goes once its time has passed, the page left open', async ({ page }) => {
+  await seed(page, [beer, beer], { muted: true, probationary: true });
+  await openResult(page);
+  await expect(remindButton(page)).toHaveText('Remind me at 22h20');
+  await page.clock.runFor(at(22, 20).getTime() - at(20, 5).getTime());
+  await expect(remindButton(page)).toHaveCount(0);
+  // The verdict still gives its time.
+  await expect(page.locator('.result-sentence').nth(1)).toHaveText(
+    "You'll be able to drive legally after 22h20.",
+  );
+});
+
 for (const { locale, label, summary, description, countryTitle, other, raise } of [
   {
     locale: 'en-GB',

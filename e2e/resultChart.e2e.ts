@@ -207,7 +207,8 @@ test.describe('the current time on the chart', () => {
     await page.clock.install({ time: at(20, 35) });
     await seed(page, [beer], { muted: true });
     await openResult(page);
-    await expect(nowLabel(page)).toHaveText('Now 0.188');
+    // Halfway down the line from 20:30 (0.188) to 20:40 (0.171).
+    await expect(nowLabel(page)).toHaveText('Now 0.18');
     await expectLineAt(page, at(20, 35));
     const area = await plotArea(page);
     const line = await box(page.locator('.chart-now-line'));
@@ -222,9 +223,11 @@ test.describe('the current time on the chart', () => {
     expect((await chartState(page)).tooltip.active).toEqual([{ datasetIndex: 0, index: 3 }]);
     await finger.up();
 
-    // Ten minutes on: the point at 20:40 is the one just before 20:45.
+    // Ten minutes on: halfway along the line from the step of 20:40 to that of 20:50.
     await page.clock.runFor(10 * 60_000);
-    const level = (await chartState(page)).curve.find((p) => p.x === at(20, 40).getTime())?.y ?? Number.NaN;
+    const { curve } = await chartState(page);
+    const levelAt = (time: Date) => curve.find((p) => p.x === time.getTime())?.y ?? Number.NaN;
+    const level = (levelAt(at(20, 40)) + levelAt(at(20, 50))) / 2;
     await expect(nowLabel(page)).toHaveText(`Now ${Number(level.toFixed(3))}`);
     await expectLineAt(page, at(20, 45));
 
@@ -241,7 +244,7 @@ test.describe('the current time on the chart', () => {
       await page.clock.install({ time: at(20, 35) });
       await seed(page, [beer], { muted: true });
       await openResult(page);
-      await expect(nowLabel(page)).toHaveText('Maintenant 0,188');
+      await expect(nowLabel(page)).toHaveText('Maintenant 0,18');
       await expectLineAt(page, at(20, 35));
     });
   });

@@ -90,3 +90,36 @@ test('the sound switch on the home page speaks the verdict of the licence now ti
     'You are legal to drive.',
   ]);
 });
+
+test.describe('the page left open follows the clock', () => {
+  const nowLabel = (page: Page) => page.locator('.chart-now-label');
+
+  test('the current time’s level is read on the drawn line, and moves with the clock', async ({ page }) => {
+    // Three beers at 20:50 for a man of 75 kg: the line climbs 0.188 each ten minutes until 21:20.
+    await page.clock.install({ time: at(21, 5) });
+    await seed(page, [beer(at(20, 50)), beer(at(20, 50)), beer(at(20, 50))], { muted: true });
+    await openResult(page);
+    // Halfway between the steps of 21:00 (0.188) and 21:10 (0.376), not the step before.
+    await expect(nowLabel(page)).toHaveText('Now 0.282');
+    await page.clock.runFor(5 * 60_000);
+    await expect(nowLabel(page)).toHaveText('Now 0.376');
+    await page.clock.runFor(3 * 60_000);
+    await expect(nowLabel(page)).toHaveText('Now 0.432');
+  });
+
+  test('past midnight the times of what is now today lose their day', async ({ page }) => {
+    await page.clock.install({ time: at(23, 58) });
+    await seed(page, [beer(at(23, 0)), beer(at(23, 0))], { muted: true, probationary: true });
+    await openResult(page);
+    const reminder = page.locator('.reminder-button');
+    await expect(verdict(page)).toHaveText("You'll be able to drive legally after 01h20 (Sun 20).");
+    await expect(sober(page)).toHaveText("You'll be sober around 03h20 (Sun 20).");
+    await expect(reminder).toHaveText('Remind me at 01h20 (Sun 20)');
+    const before = await nowLabel(page).innerText();
+    await page.clock.runFor(4 * 60_000);
+    await expect(verdict(page)).toHaveText("You'll be able to drive legally after 01h20.");
+    await expect(sober(page)).toHaveText("You'll be sober around 03h20.");
+    await expect(reminder).toHaveText('Remind me at 01h20');
+    await expect(nowLabel(page)).not.toHaveText(before);
+  });
+});

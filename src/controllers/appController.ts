@@ -74,8 +74,10 @@ export class AppController {
   chosenWeight: ChosenValue = { value: SETTING_DEFAULTS.weight, unit: SETTING_DEFAULTS.weightUnit };
   selectedDrink: DrinkIconLabel | undefined = undefined;
   selectedTime: Date;
-  /** Local midnight of the day the drink times are read against; the drink form's clock moves it. */
+  /** Local midnight of the day the times shown are read against; the open page's clock moves it. */
   today: number;
+  /** The current minute as the open page's clock last read it: what reads it moves with the clock. */
+  clockMinute: number;
   quantity: number | undefined = undefined;
   /** The quantity as the user chose it (typed, or a preset's in cl): each unit switch converts from it. */
   chosenQuantity: ChosenValue | undefined = undefined;
@@ -120,6 +122,7 @@ export class AppController {
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
     this.today = localMidnight(now);
+    this.clockMinute = entry.currentMinute(now).getTime();
     this.tts = this.#platform.createSpeech();
     // Observable by reference: records are immutable, and a Date is replaced, never changed. The outcome is
     // kept between reads: a tap's handler and the page's first build read it outside any reaction.
@@ -279,8 +282,18 @@ export class AppController {
   private setDrinkTime(time: Date): void {
     const now = this.#platform.now();
     this.selectedTime = time;
-    this.today = localMidnight(now);
+    this.tickClock();
     this.timeTextController.setText(drinkTimeText(time, now, device.locale));
+  }
+
+  /**
+   * The open page's clock: brings `today` and `clockMinute` to the current time, so that the day labels, the
+   * reminder and the current time's marker follow a page left open across a minute, a midnight or a clock moved.
+   */
+  tickClock(): void {
+    const now = this.#platform.now();
+    this.today = localMidnight(now);
+    this.clockMinute = entry.currentMinute(now).getTime();
   }
 
   /**
@@ -293,6 +306,9 @@ export class AppController {
 
   /** Why the add button may not add the drink being entered; undefined when it may. */
   get entryFault(): entry.EntryFault | undefined {
+    // Against the clock's minute, so that the refusal follows the clock; drink times are whole minutes too.
+    const late = entry.timeFault(this.selectedTime, this.clockMinute);
+    if (late) return late;
     return this.selectedDrink ? entry.entryFault(this, this.drinks) : undefined;
   }
 

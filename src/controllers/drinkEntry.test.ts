@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickedDrinkTime } from './drinkEntry';
+import { pickedDrinkTime, timeFault } from './drinkEntry';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number, day = 19, month = 11) => new Date(2026, month, day, h, m);
@@ -25,5 +25,22 @@ describe('the day of a picked drink time', () => {
       now.getTime(),
     );
     expect(time).toEqual(expected);
+  });
+});
+
+describe('a drink time too far ahead', () => {
+  it.each([
+    ['now', at(20, 0), at(20, 0), undefined],
+    ['tomorrow at the same minute: a day ahead', at(20, 0, 20), at(20, 0), undefined],
+    ['a minute more', at(20, 1, 20), at(20, 0), { field: 'time', reason: 'ahead' }],
+    [
+      'a year ahead',
+      new Date(2027, 11, 31, 21, 0),
+      new Date(2027, 0, 2, 20, 0),
+      { field: 'time', reason: 'ahead' },
+    ],
+    ['last week', at(20, 0, 12), at(20, 0), undefined],
+  ])('%s', (_case, time, now, fault) => {
+    expect(timeFault(time, now.getTime())).toEqual(fault);
   });
 });

@@ -97,9 +97,9 @@ export function switchVolumeUnit(entry: VolumeEntry, unit: string): void {
 
 /** Why the drink being entered cannot be added: the field at fault and the reason it shows. */
 export interface EntryFault {
-  field: 'quantity' | 'degree';
+  field: 'quantity' | 'degree' | 'time';
   /** empty: no number in the field; the others are drinks that cannot be, and say so */
-  reason: 'empty' | 'degree' | 'alcohol' | 'evening';
+  reason: 'empty' | 'degree' | 'alcohol' | 'evening' | 'ahead';
 }
 
 /** What is added is what the fields show: an empty field, or one without a number, adds nothing. */
@@ -116,6 +116,14 @@ export function entryFault(entry: DrinkEntry, drinks: readonly Drink[]): EntryFa
   if (eveningAlcoholCl(drinks) + pureAlcoholCl(volume, entry.volumeUnit, degree) > MAX_EVENING_ALCOHOL_CL)
     return { field: 'quantity', reason: 'evening' };
   return undefined;
+}
+
+/** How far after now a drink may be: a later one is a slip of the date dialog, which offers years ahead. */
+export const LATEST_DRINK_AHEAD_MS = 24 * 3600000;
+
+/** The drink's time refused: more than a day after now. */
+export function timeFault(time: Date, now: number): EntryFault | undefined {
+  return time.getTime() - now > LATEST_DRINK_AHEAD_MS ? { field: 'time', reason: 'ahead' } : undefined;
 }
 
 /** The minute the time field shows, as the drink's time: drinks of the same minute keep their order. */
@@ -147,9 +155,17 @@ export function pickedLocalTime({ day, hour, minute }: PickedTime): Date {
  * one just past: 23:50 picked at 00:10 is last night's, not tonight's. A day the user changed is kept.
  */
 export function pickedDrinkTime(picked: PickedTime, now: number): Date {
+  return pickedTimeAtMostAhead(picked, now, LATEST_PLANNED_MS);
+}
+
+/**
+ * The picked time, or the same clock time the day before when the offered day was kept and the time lies more
+ * than `latestAheadMs` after now. A day the user changed is kept.
+ */
+export function pickedTimeAtMostAhead(picked: PickedTime, now: number, latestAheadMs: number): Date {
   const { day, hour, minute } = picked;
   const time = pickedLocalTime(picked);
-  if (!picked.dayKept || time.getTime() - now <= LATEST_PLANNED_MS) return time;
+  if (!picked.dayKept || time.getTime() - now <= latestAheadMs) return time;
   // The same time of day, the day before: a day of a daylight-saving change keeps the clock time.
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, hour, minute, 0, 0);
 }

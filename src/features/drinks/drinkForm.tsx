@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
+import type { EntryFault } from '../../controllers/drinkEntry';
 import { upperCase } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
 import { MAX_DRINKS } from '../../models/drinkBounds';
@@ -80,7 +81,7 @@ function FormRow({ label, fieldId, field, unit, extra, error, wide }: RowProps) 
 }
 
 /** The error of a field, when the drink being entered is at fault there. */
-function fieldError(controller: AppController, field: 'quantity' | 'degree', id: string) {
+function fieldError(controller: AppController, field: EntryFault['field'], id: string) {
   const fault = controller.entryFault;
   const text = fault?.field === field ? entryFaultText(fault) : undefined;
   return text ? { id, text } : undefined;
@@ -99,6 +100,7 @@ const _drinkDropdown = observer(function _drinkDropdown({ controller }: Controll
 
 const _hourRow = observer(function _hourRow({ controller }: Controlled) {
   const id = useId();
+  const error = fieldError(controller, 'time', `${id}-error`);
   return (
     <FormRow
       label={texts().drinks.drinkTime}
@@ -108,8 +110,10 @@ const _hourRow = observer(function _hourRow({ controller }: Controlled) {
         model: controller.timeTextController,
         readOnly: true,
         onActivate: () => void pickDrinkTime(controller),
+        errorId: error?.id,
       })}
       wide
+      error={error}
     />
   );
 });

@@ -14,7 +14,7 @@ import './drinkPreview.css';
 export const DrinkPreview = observer(function DrinkPreview({ controller }: { controller: AppController }) {
   const result = previewResult(controller);
   const added = previewStandardDrinks(controller);
-  const sentences = result && added ? previewSentences(result, added, device.locale, controller.now()) : [];
+  const sentences = result && added ? previewSentences(result, added, device.locale, controller.today) : [];
   return (
     <div className="drink-preview" role="status" aria-live="polite" aria-atomic="true">
       {sentences.map((sentence, index) => (

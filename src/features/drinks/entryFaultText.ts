@@ -11,6 +11,8 @@ export function entryFaultText(fault: EntryFault | undefined): string | undefine
       return texts().drinks.tooMuchInOneDrink(MAX_DRINK_ALCOHOL_CL);
     case 'evening':
       return texts().drinks.tooMuchInEvening(MAX_EVENING_ALCOHOL_CL);
+    case 'ahead':
+      return texts().drinks.drinkTooFarAhead;
     default:
       return undefined;
   }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { pickedLocalTime } from '../../controllers/drinkEntry';
 import { weightRange } from '../../controllers/unitConversion';
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
@@ -11,11 +10,11 @@ import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
 import { WheelNumberPicker } from '../../ui/wheelNumberPicker';
-import { sentenceTime } from '../../utils/timeText';
+import { useClockTick } from '../drinks/followClock';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
 import { useController } from '../useController';
-import { mealLine } from './mealTime';
+import { mealLine, pickedMealTime } from './mealTime';
 import './home.css';
 
 interface ChoiceBoxProps {
@@ -136,7 +135,7 @@ const WeightQuestion = observer(function WeightQuestion({ controller }: { contro
 async function _chooseMeal(controller: AppController): Promise<void> {
   const meal = await pickDayThenTime(() => controller.now());
   if (!meal) return;
-  controller.changeMealHour(pickedLocalTime(meal));
+  controller.changeMealHour(pickedMealTime(meal, controller.now()));
   controller.changeEat(true);
 }
 
@@ -163,8 +162,13 @@ const _eatWidget = observer(function _eatWidget({ controller }: { controller: Ap
         />
       </div>
       <p className="meal-line" data-testid="meal-line">
-        {mealLine(label, controller.hasEaten, controller.mealTime, (meal) =>
-          sentenceTime(meal.getTime(), texts().clock),
+        {mealLine(
+          label,
+          controller.hasEaten,
+          controller.mealTime,
+          controller.today,
+          device.locale,
+          texts().clock,
         )}
       </p>
     </section>
@@ -174,6 +178,7 @@ const _eatWidget = observer(function _eatWidget({ controller }: { controller: Ap
 /** The first page: the four profile questions, then on to the drinks. */
 export const HomePage = observer(function HomePage() {
   const controller = useController();
+  useClockTick(controller);
   return (
     <div className="page home-page">
       <MorvalindAppBar />

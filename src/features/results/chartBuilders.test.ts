@@ -186,9 +186,10 @@ describe('nowMarkOf', () => {
   const range = { left: t(19, 30), right: t(21, 0) };
 
   it.each([
-    // now, locale → label (the point at or just before now)
+    // now, locale → label (on the straight line between the steps around now)
     [t(20, 10), 'en', 'Now 0.063'],
-    [t(20, 19), 'fr', 'Now 0,063'],
+    [t(20, 5), 'en', 'Now 0.031'],
+    [t(20, 19), 'fr', 'Now 0,119'],
     [t(20, 45), 'es', 'Now 0,125'],
     [t(19, 40), 'en', 'Now 0'],
   ])('at %d', (now, locale, label) => {

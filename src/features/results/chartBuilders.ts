@@ -224,8 +224,9 @@ export function nearestIndex(count: number, xAt: (index: number) => number, x: n
 }
 
 /**
- * The marker of the current time: the level of the curve's point at or just before `now` (0 before the
- * first), labelled in the summary's level format; nothing when `now` lies outside the chart's range.
+ * The marker of the current time: the level where the drawn line crosses `now`, straight between the two steps
+ * around it as the chart draws it (0 before the first step, the last one's after it), labelled in the summary's
+ * level format; nothing when `now` lies outside the chart's range.
  */
 export function nowMarkOf(
   points: readonly DataPoint[],
@@ -235,14 +236,22 @@ export function nowMarkOf(
   locale: string,
 ): { time: number; label: string } | undefined {
   if (now < range.left || now > range.right) return undefined;
+  return { time: now, label: `${word} ${levelText(levelAt(points, now), locale)}` };
+}
+
+/** The level of the line through `points` (earliest first) at `time`. */
+function levelAt(points: readonly DataPoint[], time: number): number {
   let lo = 0;
   let hi = points.length;
-  // First point after now; the one before it is at or just before now.
+  // The first step after `time`.
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (points[mid].time <= now) lo = mid + 1;
+    if (points[mid].time <= time) lo = mid + 1;
     else hi = mid;
   }
-  const level = lo > 0 ? points[lo - 1].level : 0;
-  return { time: now, label: `${word} ${levelText(level, locale)}` };
+  if (lo === 0) return 0;
+  const before = points[lo - 1];
+  const after = points[lo];
+  if (!after || before.time === time) return before.level;
+  return before.level + ((after.level - before.level) * (time - before.time)) / (after.time - before.time);
 }

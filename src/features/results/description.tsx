@@ -59,7 +59,8 @@ const Description = observer(function Description({
 }) {
   const [sentences] = useState(() =>
     computed(() =>
-      summarySentences(shown.current, controller.standardDrinks, device.locale, controller.now()),
+      // Against today's midnight: a page left open past midnight drops the day of what is now today.
+      summarySentences(shown.current, controller.standardDrinks, device.locale, controller.today),
     ),
   );
   const [count] = useState(() => computed(() => sentences.get().length));

@@ -21,10 +21,10 @@ const REPEAT_MS = 400;
 let lastDelete = Number.NEGATIVE_INFINITY;
 let bar: SnackbarHandle | undefined;
 
-function readingText(reading: Reading, now: number): string {
+function readingText(reading: Reading, today: number): string {
   const level = `${decimalText(reading.value, device.locale)} ${reading.unit}`;
   return texts().reading.listed(
-    timeWithDay(reading.date.getTime(), now, device.locale, texts().clock),
+    timeWithDay(reading.date.getTime(), today, device.locale, texts().clock),
     level,
   );
 }
@@ -65,7 +65,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
       { equals: compareShallow },
     ),
   );
-  const now = controller.now();
+  const today = controller.today;
   const fateOfRow = fates.get();
   return (
     <section className="reading">
@@ -75,7 +75,7 @@ export const ReadingRow = observer(function ReadingRow({ controller }: { control
       {controller.readings.length > 0 ? (
         <ul className="reading-list">
           {controller.readings.map((reading, index) => {
-            const text = readingText(reading, now);
+            const text = readingText(reading, today);
             const note = fateNote(fateOfRow[index]);
             return (
               <li key={`${reading.date.getTime()} ${reading.value} ${reading.unit}`} className="reading-item">

@@ -31,17 +31,18 @@ export const ReminderButton = observer(function ReminderButton({
   controller: AppController;
   shown: ShownCurve;
 }) {
+  // Offered only for a time still to come: the morning after, last night's return under the limit has passed.
   const [until] = useState(() =>
     computed(() => {
       const verdict = decideVerdict(shown.current);
-      return verdict.legal ? undefined : verdict.until;
+      return verdict.legal || verdict.until <= controller.clockMinute ? undefined : verdict.until;
     }),
   );
   const [waiting] = useState(() => computed(() => until.get() !== undefined));
   if (!waiting.get()) return null;
   const remind = () => {
     const time = until.get();
-    if (time === undefined) return;
+    if (time === undefined || time <= controller.now()) return;
     const file = new File([reminderCalendar(time, controller.now())], REMINDER_FILE_NAME, {
       type: 'text/calendar',
     });
@@ -58,7 +59,7 @@ export const ReminderButton = observer(function ReminderButton({
         <LiveText
           boxClassName="reminder-time"
           widestDigit={GOTHIC_WIDEST_DIGIT}
-          text={() => timeWithDay(until.get() ?? 0, controller.now(), device.locale, texts().clock)}
+          text={() => timeWithDay(until.get() ?? 0, controller.today, device.locale, texts().clock)}
         />
         {after}
       </button>

@@ -9,6 +9,7 @@ import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
+import { useClockTick } from '../drinks/followClock';
 import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
 import { useController } from '../useController';
 import { type XRange, xRangeOf } from './chartBuilders';
@@ -130,6 +131,7 @@ export const ResultPage = observer(function ResultPage() {
   // Decided when the page is built and kept for its life.
   const [canGoBack] = useState(() => controller.hasEaten !== undefined);
   useSpokenVerdict(controller);
+  useClockTick(controller);
   return (
     <div className="page result-page">
       <MorvalindAppBar />

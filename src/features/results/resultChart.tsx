@@ -39,9 +39,6 @@ import { chartInputsOf, followInputs, moveLimitOnly } from './chartUpdates';
 import type { ShownCurve } from './shownCurve';
 import './resultChart.css';
 
-/** The current time's marker moves once a minute. */
-const NOW_PERIOD_MS = 60_000;
-
 interface ResultChartProps {
   controller: AppController;
   /** the curve as the page shows it: paced by a held limit button, which the line follows at every step */
@@ -76,8 +73,9 @@ function buildChart(
   registerChart();
   const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
   const look = { current: currentLook(fontFamily) };
+  // At the clock's minute, as every time the app shows: the marker moves once a minute.
   const overlay = new ChartOverlay(nodes, () =>
-    nowMarkOf(shown.current.dataPoints, xRange, controller.now(), texts().results.now, device.locale),
+    nowMarkOf(shown.current.dataPoints, xRange, controller.clockMinute, texts().results.now, device.locale),
   );
   let drawn = chartInputsOf(shown.current);
   const chart: LineChart = new Chart(
@@ -121,9 +119,13 @@ function buildChart(
       drawn = next;
     },
   );
-  const timer = setInterval(() => overlay.placeNow(chart), NOW_PERIOD_MS);
+  // The page's clock (useClockTick) turns the minute: the marker and its level go with it.
+  const disposeClock = reaction(
+    () => controller.clockMinute,
+    () => overlay.placeNow(chart),
+  );
   return () => {
-    clearInterval(timer);
+    disposeClock();
     disposeLook();
     disposeLimit();
     disposeCurve();

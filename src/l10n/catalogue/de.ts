@@ -55,6 +55,7 @@ export const de: Catalogue = {
     delete: 'Löschen',
     chooseADrink: 'Getränk wählen',
     drinkTime: 'Uhrzeit: ',
+    drinkTooFarAhead: 'Ein Getränk darf höchstens einen Tag in der Zukunft liegen.',
     quantity: 'Menge: ',
     homeDose: 'Selbst dosiert',
     alcoholDegree: 'Alkoholgehalt: ',

@@ -60,6 +60,7 @@ export const en = {
     delete: 'Delete',
     chooseADrink: 'Choose a drink',
     drinkTime: 'Drink time: ',
+    drinkTooFarAhead: 'A drink can be at most one day ahead.',
     quantity: 'Quantity: ',
     homeDose: 'Home dose',
     alcoholDegree: 'Alcohol degree: ',

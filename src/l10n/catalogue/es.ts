@@ -55,6 +55,7 @@ export const es: Catalogue = {
     delete: 'Eliminar',
     chooseADrink: 'Elige una bebida',
     drinkTime: 'Hora de una copa : ',
+    drinkTooFarAhead: 'Una bebida puede tener como máximo un día de antelación.',
     quantity: 'Cantidad : ',
     homeDose: 'Dosis casera',
     alcoholDegree: 'Grado alcohólico : ',

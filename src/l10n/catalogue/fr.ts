@@ -55,6 +55,7 @@ export const fr: Catalogue = {
     delete: 'Supprimer',
     chooseADrink: 'Choisir une boisson',
     drinkTime: 'Heure du verre : ',
+    drinkTooFarAhead: "Un verre peut être prévu au plus un jour à l'avance.",
     quantity: 'Quantité : ',
     homeDose: 'Dose Maison',
     alcoholDegree: "Degré d'alcool : ",

@@ -55,6 +55,7 @@ export const it: Catalogue = {
     delete: 'Elimina',
     chooseADrink: 'Scegli una bevanda',
     drinkTime: 'Ora della bevanda: ',
+    drinkTooFarAhead: 'Una bevanda può trovarsi al massimo un giorno nel futuro.',
     quantity: 'Quantità: ',
     homeDose: 'Dosata a occhio',
     alcoholDegree: 'Gradazione alcolica: ',

@@ -55,6 +55,7 @@ export const pt: Catalogue = {
     delete: 'Eliminar',
     chooseADrink: 'Escolher uma bebida',
     drinkTime: 'Hora da bebida: ',
+    drinkTooFarAhead: 'Uma bebida pode ficar no máximo um dia à frente.',
     quantity: 'Quantidade: ',
     homeDose: 'Dose caseira',
     alcoholDegree: 'Teor alcoólico: ',
