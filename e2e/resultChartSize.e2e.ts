@@ -99,7 +99,9 @@ test("another window's change of the curve lets the chart fill the room the limi
 
 test('an undo tapped on the result page lets the chart fill the room the limit left', async ({ page }) => {
   await page.clock.install({ time: at(20, 5) });
-  await seed(page, [...twoWines, tomorrowsWine], lightWoman);
+  // A small glass after the two wines: with it back the peak stays under the 2.00 g/l the held limit reaches.
+  const smallGlass = { name: 'wine', degree: 12, volume: 5, date: at(20, 30, 20) };
+  await seed(page, [...twoWines, smallGlass], lightWoman);
   await page.locator('.home-footer .raised-button').tap();
   await deleteTop(page);
   await form(page).result.tap();

@@ -143,7 +143,7 @@ for (const { locale } of languages) {
   test.describe(`320×568, ${locale}`, () => {
     test.use({ viewport: { width: 320, height: 568 }, locale });
 
-    test('a limit held up past 10 g/l stays in its box: the row keeps one line and its buttons stay put', async ({
+    test('a limit held up to its top stays in its box: the row keeps one line and its buttons stay put', async ({
       page,
     }) => {
       await openForLightWoman(page, [tomorrowsWine, tomorrowsWine]);
@@ -161,9 +161,9 @@ for (const { locale } of languages) {
       const before = await places();
       expect(new Set(before.map(([, middle]) => middle)).size, 'the row on one line').toBe(1);
 
-      // 2.5 g/l a second, from 0.5.
-      await holdLimit(page, 'raise', 4500);
-      await expect(limit(page)).toHaveText(/^1\d[.,]\d\dg\/l$/);
+      // 2.5 g/l a second, from 0.5: at its top of 2.00 well before the finger lifts.
+      await holdLimit(page, 'raise', 1500);
+      await expect(limit(page)).toHaveText(/^2[.,]00g\/l$/);
       expect(await places()).toEqual(before);
       const value = (await liveBoxes(page)).find((b) => b.name === 'limit-value');
       expect(value?.ink.left).toBeGreaterThanOrEqual((value?.outer.left ?? 0) - 0.5);
