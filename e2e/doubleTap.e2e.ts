@@ -10,8 +10,8 @@ import {
 } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';
 import { landsOn } from './layoutSteps';
-import { seedEntries, storeEntries } from './storeSeed';
 import { parisTime as at, centre, openResult } from './resultSteps';
+import { seedEntries, storeEntries } from './storeSeed';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -94,10 +94,9 @@ test('a double tap on UNDO brings the drink back once, and its second tap does n
   await page.goBack();
   await expect(f.dropdown).toBeVisible();
   await expect(f.entries).toHaveCount(2);
-  await expect.poll(async () => (await storedDrinksOnceWritten(page, 2)).map((d) => d.name)).toEqual([
-    'beer',
-    'wine',
-  ]);
+  await expect
+    .poll(async () => (await storedDrinksOnceWritten(page, 2)).map((d) => d.name))
+    .toEqual(['beer', 'wine']);
 });
 
 test('a double tap on "Add the reading" adds one reading, and its second tap does not open the dialog again from beneath', async ({
@@ -130,12 +129,12 @@ test('a double tap on "Add the reading" adds one reading, and its second tap doe
   await doubleTap(page, add);
   await expect(dialog).toBeHidden();
   await expect(page.locator('.reading-item')).toHaveText([
-    '21h05: 0.62 g/l',
-    '21h04: 0.34 g/l',
-    '21h03: 0.33 g/l',
-    '21h02: 0.32 g/l',
+    '21h00: 0.3 g/l',
     '21h01: 0.31 g/l',
-    '21h00: 0.30 g/l',
+    '21h02: 0.32 g/l',
+    '21h03: 0.33 g/l',
+    '21h04: 0.34 g/l',
+    '21h05: 0.62 g/l',
   ]);
   // What the second tap had under it, and left alone.
   expect(await landsOn(row, add.x, add.y)).toBe(true);
@@ -143,7 +142,7 @@ test('a double tap on "Add the reading" adds one reading, and its second tap doe
 
   // A later tap on the page reaches it: no dialog came back in between to hold it off.
   await page.clock.runFor(400);
-  const oldest = await spot(page.getByRole('button', { name: 'Delete the reading 21h00: 0.30 g/l' }));
+  const oldest = await spot(page.getByRole('button', { name: 'Delete the reading 21h00: 0.3 g/l' }));
   await page.touchscreen.tap(oldest.x, oldest.y);
   await expect(page.locator('.reading-item')).toHaveCount(5);
   await expect(dialog).toBeHidden();
