@@ -47,6 +47,8 @@ function onPointerDown(event: PointerEvent): void {
     event.clientY >= cover.top &&
     event.clientY <= cover.bottom;
   if (swallowing) swallow(event);
+  // A press elsewhere is the user's next move: what follows it is theirs too.
+  else cover = undefined;
 }
 
 function onPressEvent(event: Event): void {
@@ -58,6 +60,7 @@ function onPressEvent(event: Event): void {
 function onKeyOrEdit(event: Event): void {
   if (event instanceof KeyboardEvent && event.repeat) return;
   presses++;
+  cover = undefined;
 }
 
 /** Listens on the window before any control does, from the first guard's first use. */
@@ -96,8 +99,9 @@ export function repeatGuard(): () => boolean {
 }
 
 /**
- * The control the finger is on goes with this tap (a bar, a dialog): for 400 ms a press that lands where
- * `element` lay is eaten whole, so that the second tap of a double tap never reaches what lay under it.
+ * The control the finger is on goes with this tap (a bar, a dialog): for 400 ms the presses that land where
+ * `element` lay are eaten whole, so that the second tap of a double tap never reaches what lay under it. A
+ * press elsewhere or a key ends it.
  */
 export function coverWhereItLay(element: Element | null): void {
   if (!element) return;
