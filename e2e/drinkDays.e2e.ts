@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  addAgain,
   choosePreset,
   english,
   entryCells,
@@ -119,7 +120,7 @@ test.describe('a picked time is kept until the drink is added', () => {
     await pickDrinkTime(page, '2026-12-20', '02:30');
     await f.add.tap();
     await expect(f.time).toHaveValue('23:00');
-    await f.add.tap();
+    await addAgain(page);
     expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['Sun\n02:30', '23:00']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  addAgain,
   choosePreset,
   english as englishTexts,
   entryCells,
@@ -49,7 +50,7 @@ test('an impossible drink cannot be added, and the field says why until it is on
   expect(await entryCells(page)).toEqual([['20:00', 'Custom', '40.0%', '250.0 cl', '']]);
 
   // 250 cl at 40 % holds 100 cl of alcohol: four more reach the evening's 500 cl, a fifth would pass it.
-  for (let i = 0; i < 4; i++) await f.add.tap();
+  for (let i = 0; i < 4; i++) await addAgain(page);
   await expect(f.entries).toHaveCount(5);
   await expect(f.add).toBeDisabled();
   await expect(f.quantity).toHaveAccessibleDescription(

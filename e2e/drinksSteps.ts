@@ -69,6 +69,12 @@ export async function deleteTop(page: Page): Promise<void> {
   await page.clock.runFor(500);
 }
 
+/** Taps ADD THE DRINK once more, as a tap of its own: one within 400 ms of the last would be a double tap's. */
+export async function addAgain(page: Page, texts: FormTexts = english): Promise<void> {
+  await page.clock.runFor(400);
+  await form(page, texts).add.tap();
+}
+
 /** The bar that offers to undo a deletion, on whichever page is shown. */
 export const undoBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Drink deleted.' });
 

@@ -64,6 +64,7 @@ test('Enter held on the add button adds one drink; each new press adds one more'
   await holdEnter(page, 2_000);
   await expect(f.entries).toHaveCount(1);
   await page.keyboard.press('Enter');
+  await page.clock.runFor(400);
   await page.keyboard.press('Enter');
   await expect(f.entries).toHaveCount(3);
   await page.reload();

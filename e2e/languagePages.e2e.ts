@@ -453,6 +453,8 @@ for (const language of languages) {
         await expectTappable(page.getByRole('button', { name: form.result, exact: true }));
         await bar.getByRole('button', { name: form.undo, exact: true }).tap();
         await expect(page.locator('.drink-item')).toHaveCount(evening.length);
+        // RESULTS lay under the bar: a tap there is the user's once the bar has been gone 400 ms.
+        await page.clock.runFor(400);
 
         // The result page, its chart's tooltip and its country dialog.
         await page.getByRole('button', { name: form.result, exact: true }).tap();

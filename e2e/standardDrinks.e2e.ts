@@ -219,6 +219,8 @@ test('a drink deleted and its undo: the count follows both ways; the preview giv
     .getByRole('button', { name: 'Undo' })
     .tap();
   await expect(last(page)).toHaveText('This evening: 3.6 standard drinks of 10 g.');
+  // ADD A DRINK lay under the bar: a tap there is the user's once the bar has been gone 400 ms.
+  await page.clock.runFor(400);
 
   // 4 cl at 40 %: 12.624 g.
   await page.getByRole('button', { name: 'ADD A DRINK' }).tap();

@@ -36,9 +36,13 @@ async function addAt(page: Page, drinks: [name: string, hhmm: string][]): Promis
   }
 }
 
-/** A tap on the add button, sent to each window at the same moment. */
+/**
+ * A tap on the add button, sent to each window at the same moment; then the 400 ms after which a next tap is
+ * no second tap of this one.
+ */
 async function addInBoth(a: Page, b: Page): Promise<void> {
   await Promise.all([form(a).add.dispatchEvent('click'), form(b).add.dispatchEvent('click')]);
+  await Promise.all([a.clock.runFor(400), b.clock.runFor(400)]);
 }
 
 test('adds landing at the same instant in two windows are all kept', async ({ page }) => {

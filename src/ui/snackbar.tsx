@@ -1,6 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { Icon } from './icon';
+import { coverWhereItLay } from './tapOnce';
 import './snackbar.css';
 
 /** A text, or a function read at each render so that the bar follows a change of language. */
@@ -94,6 +96,11 @@ function takeRoom(bars: HTMLDivElement): () => void {
   };
 }
 
+/** The bars go with the tap on their button: the rest of a double tap must not reach what they covered. */
+function coverBars(event: MouseEvent<HTMLButtonElement>): void {
+  coverWhereItLay(event.currentTarget.closest('.snackbar-stack'));
+}
+
 function Bar({ entry }: { entry: Entry }) {
   const { message } = entry;
   const act = message.action;
@@ -102,7 +109,14 @@ function Bar({ entry }: { entry: Entry }) {
     <div className="snackbar">
       <span className="snackbar-text">{textOf(message.text)}</span>
       {act ? (
-        <button type="button" className="snackbar-action" onClick={() => snackbar.runAction(entry)}>
+        <button
+          type="button"
+          className="snackbar-action"
+          onClick={(event) => {
+            coverBars(event);
+            snackbar.runAction(entry);
+          }}
+        >
           {textOf(act.label)}
         </button>
       ) : null}
@@ -111,7 +125,10 @@ function Bar({ entry }: { entry: Entry }) {
           type="button"
           className="snackbar-close"
           aria-label={textOf(close.label)}
-          onClick={() => snackbar.runClose(entry)}
+          onClick={(event) => {
+            coverBars(event);
+            snackbar.runClose(entry);
+          }}
         >
           <Icon name="cancel" size={20} />
         </button>

@@ -2,12 +2,12 @@ import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import type { Drink } from '../../models/drink';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
+import { repeatGuard } from '../../ui/tapOnce';
 
-/** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
-const REPEAT_MS = 400;
 const UNDO_MS = 5000;
 
-let lastDelete = Number.NEGATIVE_INFINITY;
+/** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
+const deleteTap = repeatGuard();
 let bar: SnackbarHandle | undefined;
 
 /**
@@ -15,9 +15,7 @@ let bar: SnackbarHandle | undefined;
  * tap came too soon after the last delete and deleted nothing.
  */
 export function deleteWithUndo(controller: AppController, drink: Drink): boolean {
-  const now = performance.now();
-  if (now - lastDelete < REPEAT_MS) return false;
-  lastDelete = now;
+  if (!deleteTap()) return false;
   controller.deleteDrink(drink);
   bar?.dismiss();
   bar = snackbar.show({

@@ -10,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { CompactCheckbox } from '../../ui/compactCheckbox';
 import { PageHeading } from '../../ui/pageHeading';
 import { RaisedButton } from '../../ui/raisedButton';
+import { repeatGuard } from '../../ui/tapOnce';
 import { keepUnitsTogether } from '../../utils/unitSpace';
 import { MorvalindAppBar } from '../morvalindAppBar';
 import { pickDayThenTime } from '../pickDayThenTime';
@@ -189,12 +190,16 @@ const DrinkList = observer(function DrinkList({ controller }: Controlled) {
   );
 });
 
+/** The second tap of a double tap on ADD THE DRINK would add the same drink again. */
+const addTap = repeatGuard();
+
 /** The second page: enter each drink taken, see the list, go back to the profile or on to the result. */
 export const DrinkFormPage = observer(function DrinkFormPage() {
   const controller = useController();
   useFollowClock(controller);
   usePreparedCurve(controller);
   const add = () => {
+    if (!addTap()) return;
     releaseFieldFocus();
     controller.addDrink();
   };

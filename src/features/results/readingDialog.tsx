@@ -10,6 +10,7 @@ import { MAX_READINGS, maxReadingValue } from '../../models/readingBounds';
 import { device } from '../../platform/device';
 import { AppDialog } from '../../ui/dialog';
 import { showTimePicker } from '../../ui/pickers';
+import { coverWhereItLay, repeatGuard } from '../../ui/tapOnce';
 import { drinkTimeText } from '../../utils/timeText';
 import { NumberField } from '../drinks/numberField';
 import { decimalText } from './numberFormats';
@@ -35,6 +36,9 @@ export function unitLabel(unit: ReadingUnit): string {
   return unit === 'g/l' ? texts().reading.bloodUnit : texts().reading.breathUnit;
 }
 
+/** The second tap of a double tap on the add would add the reading again, or land on the page once it closed. */
+const addTap = repeatGuard();
+
 interface FormProps {
   controller: AppController;
   onDone: () => void;
@@ -58,8 +62,10 @@ const ReadingForm = observer(function ReadingForm({ controller, onDone }: FormPr
     const picked = await showTimePicker({ initial: time });
     if (picked) setTime(controller.pickedReadingTime(picked.hour, picked.minute));
   };
-  const add = () => {
-    if (controller.addReading(draft)) onDone();
+  const add = (form: HTMLFormElement) => {
+    if (!addTap() || !controller.addReading(draft)) return;
+    coverWhereItLay(form.closest('dialog'));
+    onDone();
   };
   return (
     <form
@@ -67,7 +73,7 @@ const ReadingForm = observer(function ReadingForm({ controller, onDone }: FormPr
       aria-labelledby={titleId}
       onSubmit={(event) => {
         event.preventDefault();
-        add();
+        add(event.currentTarget);
       }}
     >
       <h2 id={titleId} className="picker-title">
