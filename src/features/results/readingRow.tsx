@@ -9,6 +9,7 @@ import { device } from '../../platform/device';
 import { Icon } from '../../ui/icon';
 import { ignoreKeyRepeat } from '../../ui/keyRepeat';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
+import { repeatGuard } from '../../ui/tapOnce';
 import { timeWithDay } from '../../utils/timeText';
 import { decimalText } from './numberFormats';
 import { ReadingDialog } from './readingDialog';
@@ -16,9 +17,8 @@ import './outlinedButton.css';
 import './reading.css';
 
 const UNDO_MS = 5000;
-/** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
-const REPEAT_MS = 400;
-let lastDelete = Number.NEGATIVE_INFINITY;
+/** A second tap straight after a delete is the same finger on the row that moved up: it deletes nothing. */
+const deleteTap = repeatGuard();
 let bar: SnackbarHandle | undefined;
 
 function readingText(reading: Reading, today: number): string {
@@ -30,9 +30,7 @@ function readingText(reading: Reading, today: number): string {
 }
 
 function deleteReading(controller: AppController, reading: Reading): void {
-  const now = performance.now();
-  if (now - lastDelete < REPEAT_MS) return;
-  lastDelete = now;
+  if (!deleteTap()) return;
   controller.deleteReading(reading);
   bar?.dismiss();
   bar = snackbar.show({
