@@ -128,7 +128,7 @@ test('a double tap on "Add the reading" adds one reading, and its second tap doe
   const add = await spot(dialog.getByRole('button', { name: 'Add the reading' }));
   await doubleTap(page, add);
   await expect(dialog).toBeHidden();
-  await expect(page.locator('.reading-item')).toHaveText([
+  await expect(page.locator('.reading-item-text')).toHaveText([
     '21h00: 0.3 g/l',
     '21h01: 0.31 g/l',
     '21h02: 0.32 g/l',

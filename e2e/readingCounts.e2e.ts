@@ -10,6 +10,8 @@ const lower = 'Your reading is lower than the estimate; the estimate keeps the s
 
 /** The reading dialog from its row: the time picked when given (hh:mm), the value in g/l, added. */
 async function enterReading(page: Page, value: string, time?: [number, number]): Promise<void> {
+  // A person's next tap where the last dialog lay comes later than a double tap would.
+  await page.clock.runFor(400);
   await page.getByRole('button', { name: 'I measured', exact: true }).tap();
   const d = dialog(page);
   await expect(d).toBeVisible();
