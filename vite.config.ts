@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/firstScreen.ts';
+import { limitSourcesPlugin } from './scripts/limitSources.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 import { previewServer } from './scripts/previewServer.ts';
 import { sharePicturePlugin } from './scripts/sharePicture.mjs';
@@ -17,6 +18,7 @@ export default defineConfig({
     previewServer(securityHeaders),
     firstScreen(),
     sharePicturePlugin(),
+    limitSourcesPlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.
       registerType: 'prompt',

@@ -98,6 +98,10 @@ export const en = {
     results: 'Results',
     addADrink: 'Add a drink',
     other: 'Other',
+    scotland: 'Scotland',
+    /** When the chosen country's limit was last checked, and its sources. */
+    checkedOn: (date: string, sources: string) => `Checked ${date} · ${sources}`,
+    nationalRules: 'national rules',
     remindMeAt: 'Remind me at ',
     reminderTitle: 'Morvalind: you may drive legally',
     reminderDescription: 'An estimate, not a breathalyser.',
