@@ -20,7 +20,8 @@ const LIMIT_HALF_WIDTH = 2;
 export function nowLabelBase(plotBottom: number, limitY: number): number {
   const bottom = plotBottom - NOW_LABEL_GAP;
   const top = bottom - NOW_LABEL_HEIGHT;
-  const clash = limitY + LIMIT_HALF_WIDTH + NOW_LABEL_GAP > top && limitY - LIMIT_HALF_WIDTH < bottom;
+  const clash =
+    limitY + LIMIT_HALF_WIDTH + NOW_LABEL_GAP > top && limitY - LIMIT_HALF_WIDTH - NOW_LABEL_GAP < bottom;
   return clash ? limitY - LIMIT_HALF_WIDTH : plotBottom;
 }
 
