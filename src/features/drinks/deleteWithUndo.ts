@@ -2,6 +2,7 @@ import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import type { Drink } from '../../models/drink';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
+import { focusRestoredRow } from './restoredFocus';
 
 /** A second tap this soon after a delete is the same finger on the row that moved up: it deletes nothing. */
 const REPEAT_MS = 400;
@@ -22,7 +23,13 @@ export function deleteWithUndo(controller: AppController, drink: Drink): boolean
   bar?.dismiss();
   bar = snackbar.show({
     text: () => texts().drinks.drinkDeleted,
-    action: { label: () => texts().drinks.undo, run: () => controller.undoDelete() },
+    action: {
+      label: () => texts().drinks.undo,
+      run: () => {
+        controller.undoDelete();
+        focusRestoredRow(controller, drink);
+      },
+    },
     timeoutMs: UNDO_MS,
   });
   return true;

@@ -24,6 +24,7 @@ export const de: Catalogue = {
     shareWithFriends: 'Teilen Sie die App mit Ihren Freunden',
     copyLink: 'Link kopieren',
     linkCopied: 'Link kopiert.',
+    close: 'Schließen',
   },
   drinkNames: {
     beer: 'Bier',

@@ -24,6 +24,8 @@ export const en = {
     shareWithFriends: 'Share the application with your friends',
     copyLink: 'Copy link',
     linkCopied: 'Link copied.',
+    /** The share dialog's own way out. */
+    close: 'Close',
   },
   /** The drink presets' names by preset key; the "other" row has none. */
   drinkNames: {

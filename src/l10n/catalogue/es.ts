@@ -24,6 +24,7 @@ export const es: Catalogue = {
     shareWithFriends: 'Comparte la aplicación con tus amigos',
     copyLink: 'Copiar enlace',
     linkCopied: 'Enlace copiado.',
+    close: 'Cerrar',
   },
   drinkNames: {
     beer: 'Cerveza',

@@ -24,6 +24,7 @@ export const fr: Catalogue = {
     shareWithFriends: "Partagez l'application avec vos amis",
     copyLink: 'Copier le lien',
     linkCopied: 'Lien copié.',
+    close: 'Fermer',
   },
   drinkNames: {
     beer: 'Bière',

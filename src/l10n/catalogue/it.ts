@@ -24,6 +24,7 @@ export const it: Catalogue = {
     shareWithFriends: "Condivida l'applicazione con i Suoi amici",
     copyLink: 'Copiare il link',
     linkCopied: 'Link copiato.',
+    close: 'Chiudi',
   },
   drinkNames: {
     beer: 'Birra',

@@ -24,6 +24,7 @@ export const pt: Catalogue = {
     shareWithFriends: 'Partilhe a aplicação com os seus amigos',
     copyLink: 'Copiar o link',
     linkCopied: 'Link copiado.',
+    close: 'Fechar',
   },
   drinkNames: {
     beer: 'Cerveja',
