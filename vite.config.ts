@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { chunkAddresses } from './scripts/chunkAddresses.ts';
 import { entryGuard } from './scripts/entryGuard.ts';
 import { firstScreen } from './scripts/firstScreen.ts';
+import { limitSourcesPlugin } from './scripts/limitSources.ts';
 import { pagePolicy, securityHeaders } from './scripts/pagePolicy.ts';
 import { previewServer } from './scripts/previewServer.ts';
 import { sharePicturePlugin } from './scripts/sharePicture.mjs';
@@ -21,6 +22,7 @@ export default defineConfig({
     entryGuard(),
     chunkAddresses(),
     sharePicturePlugin(),
+    limitSourcesPlugin(),
     VitePWA({
       // A new version waits until the user restarts the app from the update bar, or every window is closed.
       registerType: 'prompt',

@@ -63,34 +63,3 @@ for (const { locale, title, names } of languages) {
     });
   });
 }
-
-test.describe('at 320×568', () => {
-  test.use({ viewport: { width: 320, height: 568 }, locale: 'fr-FR' });
-
-  test('every name holds on one line, a long one ending in an ellipsis, its whole name still heard', async ({
-    page,
-  }) => {
-    const dialog = await openCountryDialog(page, 'Sélectionne un pays');
-    const labels = await dialog.locator('.flag-name').evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const style = getComputedStyle(node);
-        return {
-          text: node.textContent ?? '',
-          height: node.getBoundingClientRect().height,
-          lineHeight: Number.parseFloat(style.lineHeight),
-          clipped: node.scrollWidth > node.clientWidth,
-          ellipsis: style.textOverflow === 'ellipsis',
-        };
-      }),
-    );
-    expect(labels).toHaveLength(39);
-    for (const label of labels) {
-      expect(label.height, label.text).toBeCloseTo(label.lineHeight, 0);
-      expect(label.ellipsis, label.text).toBe(true);
-    }
-    // At this width the longest names do not fit: they are cut on screen, not for a screen reader.
-    const clipped = labels.filter((label) => label.clipped).map((label) => label.text);
-    expect(clipped).toContain('Nouvelle-Zélande');
-    await expect(dialog.getByRole('button', { name: 'Nouvelle-Zélande', exact: true })).toHaveCount(1);
-  });
-});

@@ -225,3 +225,21 @@ test.describe('Spanish', () => {
     );
   });
 });
+
+test('the peak is in alarm red only when it reaches the limit', async ({ page }) => {
+  await openForm(page);
+  const f = form(page);
+  await choosePreset(page, 'Wine');
+  await pickTime(page, english, 'OK', '20:00');
+  const peak = region(page).locator('.result-emphasis').first();
+  const text = page.locator('.drink-preview-sentence').first();
+  await expect(peak).toHaveText('0.658 g/l');
+  await expect(peak).toHaveCSS('color', 'rgb(198, 40, 40)');
+
+  // 1 cl of wine: under the limit, bold in the sentence's own colour.
+  await f.quantity.fill('1');
+  await expect(region(page)).toContainText('You would stay under the limit.');
+  const colour = await text.evaluate((node) => getComputedStyle(node).color);
+  await expect(peak).toHaveCSS('color', colour);
+  await expect(peak).toHaveCSS('font-weight', '700');
+});

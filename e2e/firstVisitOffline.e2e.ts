@@ -34,8 +34,8 @@ test('a first visit that goes offline still opens the result page, with its drin
   await expect(page.locator('.result-chart canvas')).toBeVisible();
   await page.getByRole('button', { name: 'Select a country' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Select a country' });
-  await expect(dialog.getByRole('button')).toHaveCount(39);
-  await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.length)).toBe(39);
+  await expect(dialog.getByRole('button')).toHaveCount(40);
+  await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.length)).toBe(40);
   await expect.poll(() => brokenPictures(page)).toEqual([]);
 });
 

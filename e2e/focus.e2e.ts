@@ -123,15 +123,17 @@ test.describe('country dialog from the keyboard', () => {
     // One tab stop: only the cell with the focus is in the tab order.
     await expect(countryDialog(page).locator('.flag-cell[tabindex="0"]')).toHaveCount(1);
 
-    // In file order, four a row: France, Germany, Australia, Austria / Belgium, Brazil, Bulgaria, Canada.
+    // By name, the device's country first, three a row on a phone: United Kingdom, Australia, Austria /
+    // Belgium, Brazil, Bulgaria / Canada…
     const steps: [string, string][] = [
-      ['ArrowRight', 'Germany'],
+      ['Home', 'United Kingdom'],
+      ['ArrowRight', 'Australia'],
       ['ArrowDown', 'Brazil'],
       ['ArrowLeft', 'Belgium'],
-      ['ArrowUp', 'France'],
-      ['ArrowLeft', 'France'],
+      ['ArrowUp', 'United Kingdom'],
+      ['ArrowLeft', 'United Kingdom'],
       ['End', 'Other'],
-      ['Home', 'France'],
+      ['Home', 'United Kingdom'],
       ['ArrowDown', 'Belgium'],
       ['ArrowRight', 'Brazil'],
       ['ArrowRight', 'Bulgaria'],

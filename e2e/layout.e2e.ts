@@ -286,7 +286,11 @@ for (const screen of screens) {
             }).length,
           grid,
         );
-        expect(whole, 'three rows of four in view').toBeGreaterThanOrEqual(12);
+        // Four a row, three where long names need the room.
+        const columns = await dialog
+          .locator('.flag-grid')
+          .evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+        expect(whole, 'three rows in view').toBeGreaterThanOrEqual(3 * columns);
         const flags = dialog.locator('.flag-cell img');
         for (const flag of (await flags.all()).slice(0, 8)) {
           const b = await box(flag);
@@ -435,7 +439,7 @@ test('turning the phone lays the pages out again from the new column, and back',
     { viewport: { width: 390, height: 844 }, side: 390 * 0.19 },
   ];
   // The weight wheel: three cells, each as wide as the smaller of 100 and (column - 156) / 3 and 7 % of the
-  // screen high, in a frame of 1; the weight stays in its middle.
+  // screen high (40 at least), in a frame of 1; the weight stays in its middle.
   const wheel = page.getByRole('slider', { name: /What is your weight/ });
   const weight = await wheel.getAttribute('aria-valuenow');
   const middle = () =>
@@ -452,7 +456,8 @@ test('turning the phone lays the pages out again from the new column, and back',
     const cell = Math.min(100, (Math.min(viewport.width, 600) - 156) / 3);
     const frame = await box(wheel);
     expect(frame.width).toBeCloseTo(3 * cell + 2, 0);
-    expect(frame.height).toBeCloseTo(viewport.height * 0.07 + 2, 0);
+    // Never under a finger's 40 high, on a low screen turned on its side.
+    expect(frame.height).toBeCloseTo(Math.max(40, viewport.height * 0.07) + 2, 0);
     await expect.poll(middle).toBe(weight);
   }
 

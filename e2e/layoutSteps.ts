@@ -167,3 +167,13 @@ export function spaceWidths(target: Locator): Promise<number[]> {
     return widths;
   });
 }
+
+/** Every language of the app, by a locale of its own country: each item about words runs in all six. */
+export const locales = ['en-GB', 'es-ES', 'fr-FR', 'de-DE', 'it-IT', 'pt-PT'] as const;
+
+/** One of the shared screens, by its name. */
+export function screenNamed(name: string): Screen {
+  const found = screens.find((s) => s.name === name);
+  if (!found) throw new Error(`no screen named ${name}`);
+  return found;
+}

@@ -78,6 +78,20 @@ export function layoutFaults(page: Page, scope = 'body'): Promise<string[]> {
         const axes = [style.overflowX, style.overflowY];
         if (axes.some((o) => o === 'auto' || o === 'scroll')) {
           scrolls = true;
+          // What is scrolled out of the box is not drawn: only the part in view can lie over another text.
+          const edge = box.getBoundingClientRect();
+          rects = rects
+            .map((r) => {
+              const left = Math.max(r.left, edge.left);
+              const top = Math.max(r.top, edge.top);
+              return new DOMRect(
+                left,
+                top,
+                Math.min(r.right, edge.right) - left,
+                Math.min(r.bottom, edge.bottom) - top,
+              );
+            })
+            .filter((r) => r.width > 0.5 && r.height > 0.5);
           break;
         }
         if (ellipsis) continue;

@@ -24,7 +24,7 @@ test('the service worker caches each file of the build once, and every one of th
       'assets/images/drinks/biere.png',
     ]),
   );
-  expect(urls.filter((url) => url.startsWith('assets/images/countries/'))).toHaveLength(39);
+  expect(urls.filter((url) => url.startsWith('assets/images/countries/'))).toHaveLength(40);
   expect(urls.some((url) => /^static\/result-.*\.js$/.test(url))).toBe(true);
   const missing: string[] = [];
   for (const url of urls) if (!(await request.get(encodeURI(url))).ok()) missing.push(url);

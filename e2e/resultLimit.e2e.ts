@@ -26,7 +26,7 @@ test.describe('country dialog', () => {
     await page.getByRole('button', { name: 'Select a country' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Select a country' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveCount(39);
+    await expect(dialog.getByRole('button')).toHaveCount(40);
     await expectAccessible(page);
 
     await page.mouse.click(5, 5);

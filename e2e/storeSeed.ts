@@ -23,6 +23,8 @@ export interface SeedSettings {
   mealTime?: number;
   weightUnit?: 'kg' | 'lb';
   volumeUnit?: 'cl' | 'oz';
+  /** measured readings, as the reading dialog stores them */
+  readings?: { value: number; unit: 'g/l' | 'mg/l'; date: number }[];
 }
 
 /** A `Storage` on a map, to read back what the app's own store writes. */
@@ -58,6 +60,8 @@ export async function storeEntries(
   if (settings.mealTime !== undefined) await store.setInt(StoredKeys.mealTime, settings.mealTime);
   if (settings.weightUnit !== undefined) await store.setString(StoredKeys.weightUnit, settings.weightUnit);
   if (settings.volumeUnit !== undefined) await store.setString(StoredKeys.volumeUnit, settings.volumeUnit);
+  if (settings.readings !== undefined)
+    await store.setString(StoredKeys.readings, JSON.stringify(settings.readings));
   return Object.fromEntries(storage.items);
 }
 

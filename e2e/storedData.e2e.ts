@@ -72,7 +72,7 @@ test('opened at another address, the app still reads its country file and the st
   await expect(page.locator('.limit-value')).toHaveText('0.00g/l');
   await expect(page.locator('.result-sentence').nth(1)).not.toHaveText('You are legal to drive.');
   await page.getByRole('button', { name: 'Select a country' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Select a country' }).getByRole('button')).toHaveCount(39);
+  await expect(page.getByRole('dialog', { name: 'Select a country' }).getByRole('button')).toHaveCount(40);
 });
 
 test('without its country file the app still runs, judged against the 0.50 limit', async ({ page }) => {

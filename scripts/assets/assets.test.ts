@@ -43,13 +43,16 @@ describe('flag file names', () => {
     for (const { pays } of countries) {
       expect(flagName(pays)).toBe(appFlagName(pays));
       expect(existsSync(`${images}/countries/${flagFile(pays)}`), pays).toBe(true);
-      if (pays !== OTHER_COUNTRY) expect(isoCodes[pays as keyof typeof isoCodes], pays).toMatch(/^[a-z]{2}$/);
+      if (pays !== OTHER_COUNTRY)
+        expect(isoCodes[pays as keyof typeof isoCodes], pays).toMatch(/^[a-z]{2}(-[a-z]{3})?$/);
     }
   });
 
   it('draws each flag from the region whose name the app shows under it', () => {
     const drawnFrom = Object.fromEntries(
-      Object.entries(isoCodes).map(([pays, code]) => [pays, code.toUpperCase()]),
+      Object.entries(isoCodes)
+        .filter(([, code]) => code.length === 2)
+        .map(([pays, code]) => [pays, code.toUpperCase()]),
     );
     expect(regionCodes).toEqual(drawnFrom);
   });

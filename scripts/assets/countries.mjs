@@ -11,7 +11,10 @@ export function flagFile(pays) {
 /** The free entry of the country list: it gets a globe of our own instead of a flag. */
 export const OTHER_COUNTRY = 'Autre';
 
-/** ISO 3166-1 alpha-2 code of each country of the limits file, by its French name there. */
+/**
+ * Flag of each country of the limits file, by its French name there: its ISO 3166-1 alpha-2 code, or for a nation
+ * of a state with a limit of its own (Scotland) the flag set's subdivision code.
+ */
 export const isoCodes = {
   France: 'fr',
   Allemagne: 'de',
@@ -24,6 +27,7 @@ export const isoCodes = {
   Chypre: 'cy',
   Croatie: 'hr',
   Danemark: 'dk',
+  Écosse: 'gb-sct',
   Espagne: 'es',
   Estonie: 'ee',
   'États-Unis': 'us',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
 import { currentLocalization } from '../l10n/currentLocalization';
 import { texts } from '../l10n/texts';
@@ -162,6 +162,11 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
 
 function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const text = texts().menu.shareWithFriends;
+  const close = (
+    <button type="button" className="text-button" onClick={onClose}>
+      {texts().menu.close}
+    </button>
+  );
   return (
     <AppDialog open={open} onClose={onClose} dismissible aria-label={text} className="share-dialog">
       <p className="share-text">{text}</p>
@@ -170,13 +175,18 @@ function ShareDialog({ open, onClose }: { open: boolean; onClose: () => void }) 
         alt={`Morvalind: ${appSettings.appUrl}`}
         className="share-picture"
       />
-      <ShareActions address={appSettings.appUrl} />
+      <ShareActions address={appSettings.appUrl} close={close} />
     </AppDialog>
   );
 }
 
+/** The address cut after each "/" that ends a part ("https://", "host/"): the only places its line may break. */
+export function addressParts(address: string): string[] {
+  return address.split(/(?<=\/)(?!\/)/).filter(Boolean);
+}
+
 /** The address as text, and the two ways to pass it on; only what the user sends leaves the device. */
-function ShareActions({ address }: { address: string }) {
+function ShareActions({ address, close }: { address: string; close: ReactNode }) {
   const [copied, setCopied] = useState(false);
   const addressText = useRef<HTMLParagraphElement>(null);
   const copy = async () => {
@@ -193,7 +203,13 @@ function ShareActions({ address }: { address: string }) {
   return (
     <>
       <p ref={addressText} className="share-address">
-        {address}
+        {addressParts(address).map((part, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one address, in its order
+          <Fragment key={index}>
+            {part}
+            <wbr />
+          </Fragment>
+        ))}
       </p>
       <div className="dialog-actions share-actions">
         <button type="button" className="text-button" onClick={() => void copy()}>
@@ -208,6 +224,7 @@ function ShareActions({ address }: { address: string }) {
             {texts().menu.share}
           </button>
         ) : null}
+        {close}
       </div>
       <p className="share-status" role="status">
         {copied ? texts().menu.linkCopied : ''}

@@ -6,9 +6,13 @@ export function flagName(pays: string): string {
 /** The free entry of the country list: its limit is set with the buttons. */
 export const FREE_ENTRY = 'Autre';
 
+/** Scotland: no region of its own for the engine's names. */
+export const SCOTLAND = 'Écosse';
+
 /**
  * ISO 3166-1 region code of each country of the limits file, by its name there (beside the flag file names,
- * which come from the same names); the free entry has none. The file keeps its format: names alone.
+ * which come from the same names); the free entry has none, nor Scotland, a nation of the United Kingdom with a
+ * limit of its own, whose name the catalogues give. The file keeps its format: names alone.
  */
 export const regionCodes: Readonly<Record<string, string>> = {
   France: 'FR',
@@ -70,6 +74,8 @@ export const standardDrinkGrams: Readonly<Record<string, number>> = {
   Chypre: WHO_STANDARD_DRINK_GRAMS,
   Croatie: WHO_STANDARD_DRINK_GRAMS,
   Danemark: 12,
+  // The United Kingdom's unit, which the NHS uses in Scotland too.
+  [SCOTLAND]: 8,
   Espagne: 10,
   Estonie: WHO_STANDARD_DRINK_GRAMS,
   'États-Unis': 14,

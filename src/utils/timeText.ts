@@ -118,3 +118,9 @@ export function drinkTimeText(date: Date, now: number, locale: string): string {
   const day = otherDayName(date.getTime(), now, locale);
   return day ? `${day} ${hhmm(date)}` : hhmm(date);
 }
+
+/** The short day of a time in the locale's form, as the summary writes it after a time ("Sun 20"). */
+export function shortDayText(ms: number, locale: string): string {
+  const midnight = localMidnight(ms);
+  return dayLabels(locale, '')(midnight);
+}

@@ -3,6 +3,7 @@ import { texts } from '../../l10n/texts';
 import type { Drink } from '../../models/drink';
 import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 import { repeatGuard } from '../../ui/tapOnce';
+import { focusRestoredRow } from './restoredFocus';
 
 const UNDO_MS = 5000;
 
@@ -20,7 +21,13 @@ export function deleteWithUndo(controller: AppController, drink: Drink): boolean
   bar?.dismiss();
   bar = snackbar.show({
     text: () => texts().drinks.drinkDeleted,
-    action: { label: () => texts().drinks.undo, run: () => controller.undoDelete() },
+    action: {
+      label: () => texts().drinks.undo,
+      run: () => {
+        controller.undoDelete();
+        focusRestoredRow(controller, drink);
+      },
+    },
     timeoutMs: UNDO_MS,
   });
   return true;

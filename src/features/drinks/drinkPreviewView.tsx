@@ -15,8 +15,15 @@ export const DrinkPreview = observer(function DrinkPreview({ controller }: { con
   const result = previewResult(controller);
   const added = previewStandardDrinks(controller);
   const sentences = result && added ? previewSentences(result, added, device.locale, controller.today) : [];
+  // Red is the alarm: a peak under the limit is only bold.
+  const under = result !== undefined && result.maxAlcoholLevel < result.legalLimit;
   return (
-    <div className="drink-preview" role="status" aria-live="polite" aria-atomic="true">
+    <div
+      className={under ? 'drink-preview drink-preview-under' : 'drink-preview'}
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+    >
       {sentences.map((sentence, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two sentences in a fixed order
         <SentenceView key={index} sentence={sentence} className="drink-preview-sentence" />

@@ -15,11 +15,10 @@ const WIDEST_LIMIT = 10.55;
  * follows the curve as shown without a render, in a box as wide as the language's widest limit.
  */
 export const ChartLegend = observer(function ChartLegend({ shown }: { shown: ShownCurve }) {
-  const dark = device.isDark;
   const lead = texts().results.legalLimit;
   const locale = device.locale;
   return (
-    <div className={dark ? 'result-legend result-legend-dark' : 'result-legend'}>
+    <div className="result-legend">
       <span className="result-legend-line">
         <span className="result-legend-square" style={{ background: CURVE_GREEN }} />
         <span>{curveLegendText()}</span>

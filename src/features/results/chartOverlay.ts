@@ -8,6 +8,22 @@ const TOOLTIP_GAP = 16;
 const ANIMATION_MS = 250;
 /** Below this distance from the right end, the now label stands left of its line. */
 const NOW_LABEL_ROOM = 90;
+/** The now label's height (its line height in resultChart.css), the gap it keeps, and half the limit line's width. */
+const NOW_LABEL_HEIGHT = 16;
+const NOW_LABEL_GAP = 4;
+const LIMIT_HALF_WIDTH = 2;
+
+/**
+ * Where the now label's bottom edge rests, before its own gap: on the x axis, or just above the limit line when
+ * the line would strike it there.
+ */
+export function nowLabelBase(plotBottom: number, limitY: number): number {
+  const bottom = plotBottom - NOW_LABEL_GAP;
+  const top = bottom - NOW_LABEL_HEIGHT;
+  const clash =
+    limitY + LIMIT_HALF_WIDTH + NOW_LABEL_GAP > top && limitY - LIMIT_HALF_WIDTH - NOW_LABEL_GAP < bottom;
+  return clash ? limitY - LIMIT_HALF_WIDTH : plotBottom;
+}
 
 /** The nodes laid over the canvas, each written only here (React gives them no children and no style). */
 export interface OverlayNodes {
@@ -48,6 +64,7 @@ function px(value: number): string {
 export class ChartOverlay {
   private area: ChartArea | undefined;
   private limitY = Number.NaN;
+  private nowX = Number.NaN;
   private lastMove = Number.NEGATIVE_INFINITY;
   private glide: Animation | undefined;
   private touched = false;
@@ -97,6 +114,7 @@ export class ChartOverlay {
     const line = this.nodes.limitLine;
     const to = `translateY(${px(y)})`;
     line.style.transform = to;
+    this.placeNowLabel();
     const now = performance.now();
     const alone = now - this.lastMove >= ANIMATION_MS;
     this.lastMove = now;
@@ -125,7 +143,16 @@ export class ChartOverlay {
     if (nowLabel.textContent !== now.label) nowLabel.textContent = now.label;
     const leftSide = a.right - x < NOW_LABEL_ROOM;
     nowLabel.classList.toggle('chart-now-label-left', leftSide);
-    nowLabel.style.transform = `translate(${px(x)}, ${px(a.bottom)})`;
+    this.nowX = x;
+    this.placeNowLabel();
+  }
+
+  /** The now label clear of the limit line: placed again when either moves. */
+  private placeNowLabel(): void {
+    const { nowLabel } = this.nodes;
+    if (nowLabel.hidden || !this.area) return;
+    const y = nowLabelBase(this.area.bottom, this.limitY);
+    nowLabel.style.transform = `translate(${px(this.nowX)}, ${px(y)})`;
   }
 
   /** After every drawing: the tooltip box centred over the touched point, and a mark on each touched point. */

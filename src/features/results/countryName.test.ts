@@ -8,7 +8,7 @@ import {
 } from '../../l10n/appLocalizations';
 import { LocalizationManager } from '../../l10n/localizationManager';
 import { CountryFlag, parseCountryLimits } from '../../models/countryFlag';
-import { countryName } from './countryName';
+import { countryName, countryOrder } from './countryName';
 import { gridStep } from './flagDialog';
 
 function nameIn(language: SupportedLanguage, pays: string): string {
@@ -48,9 +48,20 @@ describe('country names', () => {
     expect(nameIn('en', 'Atlantide')).toBe('Atlantide');
   });
 
-  it('every packaged country but the free entry has a region code', () => {
+  it('every packaged country but the free entry and Scotland has a region code', () => {
     for (const country of packaged)
-      expect(country.regionCode === undefined, country.pays).toBe(country.pays === 'Autre');
+      expect(country.regionCode === undefined, country.pays).toBe(['Autre', 'Écosse'].includes(country.pays));
+  });
+
+  it('names Scotland in each language', () => {
+    expect(supportedLanguages.map((language) => nameIn(language, 'Écosse'))).toEqual([
+      'Scotland',
+      'Escocia',
+      'Écosse',
+      'Schottland',
+      'Scozia',
+      'Escócia',
+    ]);
   });
 
   it.each(supportedLanguages)('in %s, no two packaged countries share a name', (language) => {
@@ -82,5 +93,39 @@ describe('arrow keys in the country grid', () => {
     expect(gridStep('ArrowDown', 0, 39, 7)).toBe(7);
     expect(gridStep('Enter', 3, 39, 4)).toBeUndefined();
     expect(gridStep('Tab', 3, 39, 4)).toBeUndefined();
+  });
+});
+
+describe('country order', () => {
+  function orderIn(language: SupportedLanguage, deviceLocale: string): string[] {
+    LocalizationManager.instance.setLocalization(lookupAppLocalizations(language));
+    return countryOrder(packaged, deviceLocale).map(countryName);
+  }
+
+  it.each([
+    ['de', 'de-DE', ['Deutschland', 'Australien', 'Belgien'], 'Andere'],
+    ['en', 'en-US', ['United States', 'Australia', 'Austria'], 'Other'],
+    ['fr', 'fr-FR', ['France', 'Allemagne', 'Australie'], 'Autre'],
+    // A region with no entry, or none given: by name alone.
+    ['en', 'en-IN', ['Australia', 'Austria', 'Belgium'], 'Other'],
+    ['es', 'es', ['Alemania', 'Australia', 'Austria'], 'Otro'],
+    // The app's language sorts, whatever the device's region.
+    ['es', 'de-DE', ['Alemania', 'Australia', 'Austria'], 'Otro'],
+    ['en', 'not a tag', ['Australia', 'Austria', 'Belgium'], 'Other'],
+  ])('in %s on a %s device: %j first, %s last', (language, locale, first, last) => {
+    const names = orderIn(language as SupportedLanguage, locale);
+    expect(names.slice(0, first.length)).toEqual(first);
+    expect(names.at(-1)).toBe(last);
+    expect(names).toHaveLength(packaged.length);
+  });
+
+  it("sorts by the language's collation, not by code points", () => {
+    const names = orderIn('de', 'de-AT');
+    // Austria, the device's region, first; "Ö" among the O's, not after "Z".
+    expect(names[0]).toBe('Österreich');
+    const german = orderIn('de', 'de');
+    expect(german.indexOf('Norwegen')).toBeLessThan(german.indexOf('Österreich'));
+    expect(german.indexOf('Österreich')).toBeLessThan(german.indexOf('Polen'));
+    expect(german.indexOf('Schottland')).toBeLessThan(german.indexOf('Schweden'));
   });
 });

@@ -4,9 +4,10 @@ import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import type { AppController } from '../../controllers/appController';
 import { texts } from '../../l10n/texts';
 import type { CountryFlag } from '../../models/countryFlag';
+import { device } from '../../platform/device';
 import { AssetImage } from '../../ui/assetImage';
 import { AppDialog } from '../../ui/dialog';
-import { countryName } from './countryName';
+import { countryName, countryOrder } from './countryName';
 import './flagDialog.css';
 
 interface Request {
@@ -67,7 +68,7 @@ function columnsOf(grid: HTMLElement): number {
 
 const FlagDialog = observer(function FlagDialog({ controller }: { controller: AppController }) {
   const titleId = useId();
-  const countries = controller.countries;
+  const countries = countryOrder(controller.countries, device.locale);
   const chosen = controller.countryFlag;
   const selected = chosen ? Math.max(0, countries.indexOf(chosen)) : 0;
   // One tab stop for the grid; the arrow keys move it from cell to cell.

@@ -9,6 +9,7 @@ import { HoldButton } from '../../ui/holdButton';
 import { Icon } from '../../ui/icon';
 import { countryName } from './countryName';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
+import { limitCheckedText } from './limitChecked';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
 import { LiveText, shapeOf } from './liveText';
 import { limitText } from './numberFormats';
@@ -78,66 +79,70 @@ const LimitModifier = observer(function LimitModifier({
   const countryId = useId();
   const country = controller.countryFlag;
   const isFree = country?.pays === FREE_ENTRY;
+  const checked = country ? limitCheckedText(country, device.locale) : undefined;
   return (
-    <div className="limit-row">
-      <span className="title-medium limit-label">{texts().results.limit}</span>
-      <button
-        type="button"
-        className="flag-box"
-        aria-label={texts().results.selectACountry}
-        aria-haspopup="dialog"
-        aria-describedby={countryId}
-        onClick={() => void _showFlagDialog(controller)}
-      >
-        {country ? <AssetImage path={country.imagePath} alt="" className="flag-box-picture" /> : null}
-        {/* The country in force, for whoever does not see its flag. */}
-        <span id={countryId} className="visually-hidden">
-          {country ? countryName(country) : ''}
-        </span>
-      </button>
-      {isFree ? null : (
+    <>
+      <div className="limit-row">
+        <span className="title-medium limit-label">{texts().results.limit}</span>
         <button
           type="button"
-          className="probationary-toggle"
-          aria-label={texts().results.probationaryDrivingLicence}
-          aria-pressed={controller.isProbationary}
-          onClick={() => controller.changeProbationary(!controller.isProbationary)}
+          className="flag-box"
+          aria-label={texts().results.selectACountry}
+          aria-haspopup="dialog"
+          aria-describedby={countryId}
+          onClick={() => void _showFlagDialog(controller)}
         >
-          <AssetImage
-            path={
-              controller.isProbationary
-                ? 'assets/images/probatoire_oui.png'
-                : 'assets/images/probatoire_non.png'
-            }
-            alt=""
-          />
+          {country ? <AssetImage path={country.imagePath} alt="" className="flag-box-picture" /> : null}
+          {/* The country in force, for whoever does not see its flag. */}
+          <span id={countryId} className="visually-hidden">
+            {country ? countryName(country) : ''}
+          </span>
         </button>
-      )}
-      <LimitValue id={limitId} controller={controller} />
-      {isFree ? (
-        <>
-          <LimitButton
-            controller={controller}
-            label={texts().results.lowerTheLimit}
-            icon="remove"
-            describedBy={limitId}
-            onTap={() => lowerLimit(controller, TAP_FLOOR)}
-            onTick={() => shown.step(() => lowerLimit(controller, TICK_FLOOR))}
-            onHoldEnd={shown.end}
-          />
-          <LimitButton
-            controller={controller}
-            label={texts().results.raiseTheLimit}
-            icon="add"
-            describedBy={limitId}
-            onTap={() => raiseLimit(controller)}
-            onTick={() => shown.step(() => raiseLimit(controller))}
-            onHoldEnd={shown.end}
-          />
-        </>
-      ) : null}
-      <FlagDialogHost />
-    </div>
+        {isFree ? null : (
+          <button
+            type="button"
+            className="probationary-toggle"
+            aria-label={texts().results.probationaryDrivingLicence}
+            aria-pressed={controller.isProbationary}
+            onClick={() => controller.changeProbationary(!controller.isProbationary)}
+          >
+            <AssetImage
+              path={
+                controller.isProbationary
+                  ? 'assets/images/probatoire_oui.png'
+                  : 'assets/images/probatoire_non.png'
+              }
+              alt=""
+            />
+          </button>
+        )}
+        <LimitValue id={limitId} controller={controller} />
+        {isFree ? (
+          <>
+            <LimitButton
+              controller={controller}
+              label={texts().results.lowerTheLimit}
+              icon="remove"
+              describedBy={limitId}
+              onTap={() => lowerLimit(controller, TAP_FLOOR)}
+              onTick={() => shown.step(() => lowerLimit(controller, TICK_FLOOR))}
+              onHoldEnd={shown.end}
+            />
+            <LimitButton
+              controller={controller}
+              label={texts().results.raiseTheLimit}
+              icon="add"
+              describedBy={limitId}
+              onTap={() => raiseLimit(controller)}
+              onTick={() => shown.step(() => raiseLimit(controller))}
+              onHoldEnd={shown.end}
+            />
+          </>
+        ) : null}
+        <FlagDialogHost />
+      </div>
+      {checked ? <p className="limit-checked">{checked}</p> : null}
+    </>
   );
 });
 

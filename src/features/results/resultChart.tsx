@@ -36,6 +36,7 @@ import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
 import { chartInputsOf, followInputs, moveLimitOnly } from './chartUpdates';
+import { DayMarks } from './dayMarks';
 import type { ShownCurve } from './shownCurve';
 import './resultChart.css';
 
@@ -66,6 +67,7 @@ function nodesOf(refs: NodeRefs): OverlayNodes | undefined {
 function buildChart(
   canvas: ChartCanvas,
   nodes: OverlayNodes,
+  dayHolder: HTMLElement,
   controller: AppController,
   shown: ShownCurve,
   xRange: XRange,
@@ -77,6 +79,7 @@ function buildChart(
   const overlay = new ChartOverlay(nodes, () =>
     nowMarkOf(shown.current.dataPoints, xRange, controller.clockMinute, texts().results.now, device.locale),
   );
+  const days = new DayMarks(dayHolder, xRange, () => device.locale);
   let drawn = chartInputsOf(shown.current);
   const chart: LineChart = new Chart(
     canvas,
@@ -86,7 +89,10 @@ function buildChart(
       look,
       layers: [bandLayer(() => shown.current, look)],
       overlay: {
-        afterUpdate: (c) => overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0),
+        afterUpdate: (c) => {
+          days.place(c);
+          overlay.placeAll(c, c.data.datasets[LIMIT].data[0]?.y ?? 0);
+        },
         afterDraw: (c) => overlay.placeTouch(c),
       },
       pixelRatio: window.devicePixelRatio,
@@ -145,18 +151,20 @@ export const ResultChart = observer(function ResultChart({ controller, shown, xR
     tooltip: useRef<HTMLDivElement>(null),
   };
   const refsRef = useRef(refs);
+  const dayHolder = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current as ChartCanvas | null;
     const nodes = nodesOf(refsRef.current);
-    if (!canvas || !nodes) return;
+    const days = dayHolder.current;
+    if (!canvas || !nodes || !days) return;
     // Built once the page's other layout effects have written their texts (the summary under the chart among
     // them), still before the first paint: the chart's box then has its final size, and Chart.js sizes its
     // canvas and draws once, not again when the texts arrive.
     let dispose: (() => void) | undefined;
     let gone = false;
     queueMicrotask(() => {
-      if (!gone) dispose = buildChart(canvas, nodes, controller, shown, xRange);
+      if (!gone) dispose = buildChart(canvas, nodes, days, controller, shown, xRange);
     });
     return () => {
       gone = true;
@@ -168,6 +176,7 @@ export const ResultChart = observer(function ResultChart({ controller, shown, xR
     <div className="result-chart" ref={refs.frame}>
       <canvas ref={canvasRef} role="img" aria-label={curveLegendText()} />
       <div className="chart-overlay" aria-hidden="true">
+        <div className="chart-days" ref={dayHolder} />
         <div className="chart-now-line" ref={refs.nowLine} />
         <div className="chart-now-label" ref={refs.nowLabel} />
         <div className="chart-limit-line" ref={refs.limitLine} />

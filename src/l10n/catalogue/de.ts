@@ -25,6 +25,7 @@ export const de: Catalogue = {
     shareWithFriends: 'Teilen Sie die App mit Ihren Freunden',
     copyLink: 'Link kopieren',
     linkCopied: 'Link kopiert.',
+    close: 'Schließen',
   },
   drinkNames: {
     beer: 'Bier',
@@ -102,6 +103,9 @@ export const de: Catalogue = {
     addADrink: 'Getränk hinzufügen',
     other: 'Andere',
     remindMeAt: 'Erinnerung um {time}',
+    scotland: 'Schottland',
+    checkedOn: (date: string, sources: string) => `Geprüft am ${date} · ${sources}`,
+    nationalRules: 'nationales Recht',
     reminderTitle: 'Morvalind: Sie dürfen wieder fahren',
     reminderDescription: 'Eine Schätzung, kein Alkoholtester.',
   },

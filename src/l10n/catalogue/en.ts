@@ -29,6 +29,8 @@ export const en = {
     shareWithFriends: 'Share the application with your friends',
     copyLink: 'Copy link',
     linkCopied: 'Link copied.',
+    /** The share dialog's own way out. */
+    close: 'Close',
   },
   /** The drink presets' names by preset key; the "other" row has none. */
   drinkNames: {
@@ -106,6 +108,10 @@ export const en = {
     addADrink: 'Add a drink',
     other: 'Other',
     remindMeAt: 'Remind me at {time}',
+    scotland: 'Scotland',
+    /** When the chosen country's limit was last checked, and its sources. */
+    checkedOn: (date: string, sources: string) => `Checked ${date} · ${sources}`,
+    nationalRules: 'national rules',
     reminderTitle: 'Morvalind: you may drive legally',
     reminderDescription: 'An estimate, not a breathalyser.',
   },

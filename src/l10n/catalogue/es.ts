@@ -25,6 +25,7 @@ export const es: Catalogue = {
     shareWithFriends: 'Comparte la aplicación con tus amigos',
     copyLink: 'Copiar enlace',
     linkCopied: 'Enlace copiado.',
+    close: 'Cerrar',
   },
   drinkNames: {
     beer: 'Cerveza',
@@ -102,6 +103,9 @@ export const es: Catalogue = {
     addADrink: 'Añade un vaso',
     other: 'Otro',
     remindMeAt: 'Recuérdamelo a las {time}',
+    scotland: 'Escocia',
+    checkedOn: (date: string, sources: string) => `Comprobado el ${date} · ${sources}`,
+    nationalRules: 'normativa nacional',
     reminderTitle: 'Morvalind: puedes conducir legalmente',
     reminderDescription: 'Una estimación, no un alcoholímetro.',
   },

@@ -25,6 +25,7 @@ export const fr: Catalogue = {
     shareWithFriends: "Partagez l'application avec vos amis",
     copyLink: 'Copier le lien',
     linkCopied: 'Lien copié.',
+    close: 'Fermer',
   },
   drinkNames: {
     beer: 'Bière',
@@ -102,6 +103,9 @@ export const fr: Catalogue = {
     addADrink: 'Ajouter un verre',
     other: 'Autre',
     remindMeAt: 'Me le rappeler à {time}',
+    scotland: 'Écosse',
+    checkedOn: (date: string, sources: string) => `Vérifié le ${date} · ${sources}`,
+    nationalRules: 'réglementation nationale',
     reminderTitle: 'Morvalind : vous pouvez conduire légalement',
     reminderDescription: 'Une estimation, pas un éthylotest.',
   },

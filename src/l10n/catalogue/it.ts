@@ -25,6 +25,7 @@ export const it: Catalogue = {
     shareWithFriends: "Condivida l'applicazione con i suoi amici",
     copyLink: 'Copia link',
     linkCopied: 'Link copiato.',
+    close: 'Chiudi',
   },
   drinkNames: {
     beer: 'Birra',
@@ -102,6 +103,9 @@ export const it: Catalogue = {
     addADrink: 'Aggiungi una bevanda',
     other: 'Altro',
     remindMeAt: 'Promemoria alle {time}',
+    scotland: 'Scozia',
+    checkedOn: (date: string, sources: string) => `Verificato il ${date} · ${sources}`,
+    nationalRules: 'normativa nazionale',
     reminderTitle: 'Morvalind: può tornare a guidare',
     reminderDescription: 'Una stima, non un etilometro.',
   },

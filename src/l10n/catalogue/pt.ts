@@ -25,6 +25,7 @@ export const pt: Catalogue = {
     shareWithFriends: 'Partilhe a aplicação com os seus amigos',
     copyLink: 'Copiar link',
     linkCopied: 'Link copiado.',
+    close: 'Fechar',
   },
   drinkNames: {
     beer: 'Cerveja',
@@ -102,6 +103,9 @@ export const pt: Catalogue = {
     addADrink: 'Adicionar uma bebida',
     other: 'Outro',
     remindMeAt: 'Lembrar-me às {time}',
+    scotland: 'Escócia',
+    checkedOn: (date: string, sources: string) => `Verificado em ${date} · ${sources}`,
+    nationalRules: 'legislação nacional',
     reminderTitle: 'Morvalind: pode conduzir legalmente',
     reminderDescription: 'Uma estimativa, não um alcoolímetro.',
   },

@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { lineBoxes, locales, screenNamed, screens } from './layoutSteps';
+import { parisTime as at, openResult, seed } from './resultSteps';
+
+// Each language's dialog title, and its first names as its readers expect them: the device's own country first,
+// then by the language's alphabet (German "Österreich" with the O's, Spanish "Dinamarca" before "Escocia").
+const expected: Record<
+  (typeof locales)[number],
+  { title: string; first: string[]; last: string; checked: string }
+> = {
+  'en-GB': {
+    checked: 'Checked 19 Dec 2026 · EC',
+    title: 'Select a country',
+    first: ['United Kingdom', 'Australia', 'Austria', 'Belgium'],
+    last: 'Other',
+  },
+  'es-ES': {
+    checked: 'Comprobado el 19 dic 2026 · normativa nacional',
+    title: 'Seleccione un país',
+    first: ['España', 'Alemania', 'Australia', 'Austria'],
+    last: 'Otro',
+  },
+  'fr-FR': {
+    checked: 'Vérifié le 19 déc. 2026 · ETSC',
+    title: 'Sélectionne un pays',
+    first: ['France', 'Allemagne', 'Australie', 'Autriche'],
+    last: 'Autre',
+  },
+  'de-DE': {
+    checked: 'Geprüft am 19. Dez. 2026 · ETSC',
+    title: 'Land wählen',
+    first: ['Deutschland', 'Australien', 'Belgien', 'Brasilien'],
+    last: 'Andere',
+  },
+  'it-IT': {
+    checked: 'Verificato il 19 dic 2026 · ETSC',
+    title: 'Scegliere un paese',
+    first: ['Italia', 'Australia', 'Austria', 'Belgio'],
+    last: 'Altro',
+  },
+  'pt-PT': {
+    checked: 'Verificado em 19/12/2026 · EC, legislação nacional',
+    title: 'Escolher um país',
+    first: ['Portugal', 'Alemanha', 'Austrália', 'Áustria'],
+    last: 'Outro',
+  },
+};
+
+async function openCountryDialog(page: Page, title: string) {
+  await page.clock.install({ time: at(20, 5) });
+  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
+  await openResult(page);
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** No name is cut, overflows its cell or takes more than two lines. */
+async function expectWholeNames(dialog: Locator, where = ''): Promise<void> {
+  const drawn = await dialog.locator('.flag-name').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const cell = node.closest('.flag-cell') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      const box = cell.getBoundingClientRect();
+      return {
+        name: `${node.textContent} (text ${node.scrollWidth} px in a cell of ${box.width})`,
+        cut: node.scrollWidth > node.clientWidth || getComputedStyle(node).textOverflow === 'ellipsis',
+        inside:
+          text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.bottom <= box.bottom + 0.5,
+        lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+      };
+    }),
+  );
+  for (const label of drawn) {
+    expect(label.cut, `${where} ${label.name} is cut`).toBe(false);
+    expect(label.inside, `${where} ${label.name} stays in its cell`).toBe(true);
+    expect(label.lines, `${where} ${label.name} takes at most two lines`).toBeLessThanOrEqual(2);
+  }
+}
+
+const narrowest = screenNamed('narrowest phone');
+
+for (const locale of locales) {
+  const { title, first, last, checked } = expected[locale];
+  test.describe(`${locale} at ${narrowest.width}×${narrowest.height}`, () => {
+    test.use({ locale, viewport: { width: narrowest.width, height: narrowest.height } });
+
+    test('the countries in the order of the language, its own first, Other last, each name whole', async ({
+      page,
+    }) => {
+      const dialog = await openCountryDialog(page, title);
+      const labels = dialog.locator('.flag-name');
+      await expect(labels).toHaveCount(40);
+      const names = await labels.allTextContents();
+      expect(names.slice(0, first.length)).toEqual(first);
+      expect(names.at(-1)).toBe(last);
+      const language = locale.slice(0, 2);
+      const middle = names.slice(1, -1);
+      expect(middle).toEqual([...middle].sort(new Intl.Collator(language).compare));
+
+      await expectWholeNames(dialog);
+      // And at every other size, the dialog open as the window turns or grows.
+      for (const screen of screens) {
+        await page.setViewportSize({ width: screen.width, height: screen.height });
+        await expectWholeNames(dialog, screen.name);
+      }
+
+      // The device's own country chosen: when its limit was checked, under the row; Other, nothing.
+      await page.setViewportSize({ width: narrowest.width, height: narrowest.height });
+      await dialog.locator('.flag-cell').first().tap();
+      const line = page.locator('.limit-checked');
+      await expect(line).toHaveText(checked);
+      expect(await lineBoxes(line)).toBeLessThanOrEqual(2);
+      await page.getByRole('button', { name: title, exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: last, exact: true }).tap();
+      await expect(line).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('a device of a country not in the list', () => {
+  test.use({ locale: 'en-IN' });
+
+  test('lists them by name alone, Other last', async ({ page }) => {
+    const dialog = await openCountryDialog(page, 'Select a country');
+    const names = await dialog.locator('.flag-name').allTextContents();
+    expect(names.slice(0, 3)).toEqual(['Australia', 'Austria', 'Belgium']);
+    expect(names.at(-1)).toBe('Other');
+  });
+});
+
+test.describe('Scotland', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('has its own flag and limit, 0.5 for every driver, while the United Kingdom keeps 0.8', async ({
+    page,
+  }) => {
+    const dialog = await openCountryDialog(page, 'Select a country');
+    const scotland = dialog.getByRole('button', { name: 'Scotland', exact: true });
+    await expect(scotland.locator('img')).toHaveAttribute('src', /%C3%A9cosse\.png$/);
+    await scotland.tap();
+    await expect(dialog).toBeHidden();
+    const flagBox = page.getByRole('button', { name: 'Select a country', exact: true });
+    await expect(flagBox).toHaveAccessibleDescription('Scotland');
+    await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+    await expect(page.locator('.limit-checked')).toHaveText('Checked 2 Jan 2027 · legislation.gov.uk');
+    const probationary = page.getByRole('button', { name: 'Probationary driving licence', exact: true });
+    await probationary.tap();
+    await expect(probationary).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
+
+    await flagBox.tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'United Kingdom', exact: true }).tap();
+    await expect(flagBox).toHaveAccessibleDescription('United Kingdom');
+    await expect(page.locator('.limit-value')).toHaveText('0.80g/l');
+  });
+});
