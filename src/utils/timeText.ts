@@ -122,5 +122,5 @@ export function drinkTimeText(date: Date, now: number, locale: string): string {
 /** The short day of a time in the locale's form, as the summary writes it after a time ("Sun 20"). */
 export function shortDayText(ms: number, locale: string): string {
   const midnight = localMidnight(ms);
-  return dayLabels(locale, '')(midnight);
+  return dayLabels(dayLocale(locale), '')(midnight);
 }
