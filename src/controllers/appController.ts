@@ -17,6 +17,7 @@ import { DeferredStore, openOrMemory } from './deferredStore';
 import { earliestFirst } from './drinkChanges';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
+import { KeptEvenings } from './journal/keptEvenings';
 import { type ReadingDraft, readingOf } from './readingEntry';
 import { ReadingList } from './readingList';
 import { SETTING_DEFAULTS } from './settingDefaults';
@@ -41,6 +42,7 @@ const PLAIN_FIELDS = [
   // already the observable lists
   'drinks',
   'readings',
+  'journal',
   // reads a plain flag, so it must not be cached
   'isClosed',
   // getters over curveResult, the one computed they read
@@ -95,6 +97,8 @@ export class AppController {
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
   /** A write was refused: this run's changes will be gone at the next launch. */
   storageRefused = false;
+  /** The evenings the user chose to keep on the device; off by default. */
+  readonly journal: KeptEvenings;
 
   readonly #platform: Platform;
   readonly #deferred = new DeferredStore(() => this.noteRefusedStorage());
@@ -113,6 +117,12 @@ export class AppController {
     this.#platform = resolvePlatform(platform);
     this.#drinkList = new DrinkList(this.drinks, this.#deferred, this.#platform.windowLock);
     this.#readingList = new ReadingList(this.readings, this.#deferred, this.#platform.windowLock);
+    this.journal = new KeptEvenings(
+      this.#deferred,
+      this.#platform.windowLock,
+      () => this,
+      () => this.#platform.now(),
+    );
     this.#link = new StoreLink(this, this.#deferred, this.#drinkList, this.#readingList, () =>
       this.#platform.now(),
     );
@@ -155,6 +165,7 @@ export class AppController {
   async initParameters(): Promise<void> {
     const store = await openOrMemory(() => this.#platform.openStore());
     runInAction(() => this.#link.restore(store));
+    this.journal.restore();
   }
 
   private noteRefusedStorage(): void {
@@ -169,6 +180,7 @@ export class AppController {
   onClose(): void {
     this.#closed = true;
     this.#link.close();
+    this.journal.close();
     if (this.timer !== undefined) clearInterval(this.timer);
   }
 
@@ -331,6 +343,18 @@ export class AppController {
   /** Puts the drink of the last delete back into the list as it is now, in its place by date. */
   undoDelete(): void {
     this.#drinkList.undoRemove();
+  }
+
+  /** The journal's page opens: the kept evenings are read, and the evenings of the drinks that ended kept. */
+  openJournal(): void {
+    this.journal.load();
+    this.journal.keepEnded(this.drinks);
+  }
+
+  /** Switches the keeping of evenings; switching off deletes the kept ones only when the user said so. */
+  switchJournal(on: boolean, deleteKept = false): void {
+    if (on) this.journal.switchOn(this.drinks);
+    else this.journal.switchOff(deleteKept);
   }
 
   /** Adds the reading the dialog holds when it is one; false when a field is at fault and nothing was added. */
