@@ -85,7 +85,10 @@ describe('the file of evenings', () => {
     ['a negative volume', (e) => (e.drinks[0].volume = -1), { drink: 1, field: 'volume', problem: 'bounds' }],
     [
       'more pure alcohol than a drink holds',
-      (e) => ((e.drinks[0].volume = 250), (e.drinks[0].degree = 50)),
+      (e) => {
+        e.drinks[0].volume = 250;
+        e.drinks[0].degree = 50;
+      },
       { drink: 1, field: 'volume', problem: 'bounds' },
     ],
     ['a volume as text', (e) => (e.drinks[0].volume = '12'), { drink: 1, field: 'volume', problem: 'type' }],

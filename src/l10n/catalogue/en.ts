@@ -142,6 +142,63 @@ export const en = {
     visitOurSiteOn: 'Visit our site on ',
     return: 'Return',
   },
+  journal: {
+    menu: 'My evenings',
+    title: 'My evenings',
+    keep: 'Keep my evenings on this phone',
+    offNote: 'While this is off, drinks are forgotten twelve hours after they were taken.',
+    onNote: 'Each evening is kept here when it ends, on this phone only.',
+    capNote: (max: string) => `At most ${max} evenings are kept: the oldest go first.`,
+    chartTitle: 'Standard drinks per week',
+    thisWeek: (count: string) => `This week: ${count} standard drinks.`,
+    /** The country's rule, as its health agency words it: `rule` is the list of the parts below. */
+    guideline: (country: string, rule: string) =>
+      `${/s$/.test(country) ? `${country}'` : `${country}'s`} guideline: ${rule}.`,
+    atMostWeek: (n: string) => `at most ${n} a week`,
+    atMostWeekBySex: (men: string, women: string) => `at most ${men} a week for men and ${women} for women`,
+    atMostDay: (n: string) => `at most ${n} a day`,
+    atMostDayBySex: (men: string, women: string) => `at most ${men} a day for men and ${women} for women`,
+    daysWithout: 'days without alcohol',
+    twoDaysWithout: 'at least two days a week without alcohol',
+    spreadOverThreeDays: 'spread over three days or more',
+    noGuideline: (country: string) => `No low-risk guideline is recorded here for ${country}.`,
+    line: (n: string) => `Line: the guideline's ${n} a week.`,
+    noLine: 'No weekly figure to draw as a line.',
+    empty: 'No evening kept yet.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day}: ${count} standard drinks, peak ${peak} g/l`,
+    deleteEvening: (evening: string) => `Delete the evening ${evening}`,
+    eveningDeleted: 'Evening deleted.',
+    undo: 'Undo',
+    deleteAll: 'Delete all',
+    deleteAllQuestion: 'Delete every kept evening?',
+    switchOffQuestion: 'Delete the kept evenings?',
+    delete: 'Delete',
+    keepThem: 'Keep',
+    cancel: 'Cancel',
+    exportFiles: 'Export',
+    importFile: 'Import',
+    added: (n: number) => (n === 1 ? '1 evening added.' : `${n} evenings added.`),
+    refusedJson: (line: number) => `File refused: it is not JSON (line ${line}). Nothing kept has changed.`,
+    refusedNotOurs: 'File refused: it is not a file of Morvalind evenings. Nothing kept has changed.',
+    refusedVersion: (found: string) =>
+      `File refused: its version (${found}) is not one this app reads. Nothing kept has changed.`,
+    refusedCount: (max: string) =>
+      `File refused: it holds more than ${max} evenings. Nothing kept has changed.`,
+    refusedField: (where: string, fault: string) =>
+      `File refused: ${where}, ${fault}. Nothing kept has changed.`,
+    atEvening: (n: number) => `evening ${n}`,
+    atDrink: (evening: number, drink: number) => `evening ${evening}, drink ${drink}`,
+    atTop: 'the file itself',
+    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
+      ({
+        missing: `“${field}” is missing`,
+        type: `“${field}” has the wrong type`,
+        bounds: `“${field}” is out of bounds`,
+        unknown: `“${field}” is not a field of the format`,
+      })[problem],
+    unreadable: 'The file could not be read. Nothing kept has changed.',
+  },
 };
 
 export type Catalogue = typeof en;
