@@ -55,7 +55,7 @@ describe('the file of evenings', () => {
     ['a version as text', fileWith((f) => (f.version = '1')), { kind: 'version', found: '"1"' }],
     [
       'no evenings',
-      fileWith((f) => delete f.evenings),
+      fileWith((f) => Reflect.deleteProperty(f, 'evenings')),
       { kind: 'field', field: 'evenings', problem: 'missing' },
     ],
     [
@@ -106,7 +106,7 @@ describe('the file of evenings', () => {
     ],
     [
       'a drink missing its date',
-      (e) => delete e.drinks[0].date,
+      (e) => Reflect.deleteProperty(e.drinks[0], 'date'),
       { drink: 1, field: 'date', problem: 'missing' },
     ],
     ['no drinks', (e) => (e.drinks = []), { field: 'drinks', problem: 'bounds' }],
