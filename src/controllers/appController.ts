@@ -126,6 +126,7 @@ export class AppController {
     this.#link = new StoreLink(this, this.#deferred, this.#drinkList, this.#readingList, () =>
       this.#platform.now(),
     );
+    this.#link.alsoTake = (key) => this.journal.follow(key);
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
@@ -180,7 +181,6 @@ export class AppController {
   onClose(): void {
     this.#closed = true;
     this.#link.close();
-    this.journal.close();
     if (this.timer !== undefined) clearInterval(this.timer);
   }
 

@@ -11,7 +11,7 @@ import { type ListChange, LockedList } from '../lockedList';
 import { SETTING_DEFAULTS } from '../settingDefaults';
 import { standardDrinkGramsOf, standardDrinksOf } from '../standardDrinks';
 import { storedEntries } from '../storedEntries';
-import { DRINK_MEMORY_MS, StoredKeys } from '../storedKeys';
+import { DRINK_MEMORY_MS, type StoredKey } from '../storedKeys';
 import { readStoredDrinks } from '../storedSettings';
 import { episodesOf, eveningLevels, type Profile } from './episodes';
 
@@ -127,7 +127,6 @@ export class KeptEvenings {
   private loaded = false;
   private deleted: Evening | undefined;
   private readonly stored: LockedList<Evening>;
-  private unsubscribe: () => void = () => {};
 
   constructor(
     private readonly store: DeferredStore,
@@ -154,15 +153,9 @@ export class KeptEvenings {
    */
   restore(): void {
     this.readSince();
-    const store = this.store.store;
-    this.unsubscribe = store?.subscribe?.((name) => this.follow(name)) ?? (() => {});
     if (!this.isOn) return;
     const all = readStoredDrinks(this.store.read('drinks') ?? '', this.now(), () => true);
     this.keep(eveningsToKeep(all, this.state(), this.now(), this.since));
-  }
-
-  close(): void {
-    this.unsubscribe();
   }
 
   /** Reads the kept evenings from the store, once; the page calls it as it opens. */
@@ -243,9 +236,10 @@ export class KeptEvenings {
     runInAction(() => this.evenings.replace(this.stored.withWaiting(newestEveningsFirst(list))));
   }
 
-  /** Another window's write: its switch, and its list once this window has read the list. */
-  private follow(name: string | null): void {
-    if (name === null || name === StoredKeys.journalSince) this.readSince();
-    if ((name === null || name === StoredKeys.journal) && this.loaded) this.takeStored();
+  /** Another window's write (undefined: of every key): its switch, and its list once this window read it. */
+  follow(key: StoredKey | undefined): void {
+    if (!this.store.isOpen) return;
+    if (key === undefined || key === 'journalSince') this.readSince();
+    if ((key === undefined || key === 'journal') && this.loaded) this.takeStored();
   }
 }

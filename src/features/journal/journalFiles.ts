@@ -67,7 +67,13 @@ export function faultText(fault: EveningsFault, t: Catalogue['journal'], max: st
           : fault.drink === undefined
             ? t.atEvening(fault.evening)
             : t.atDrink(fault.evening, fault.drink);
-      return t.refusedField(where, t.fieldProblem(fault.field, fault.problem));
+      const problem = {
+        missing: t.fieldMissing,
+        type: t.fieldType,
+        bounds: t.fieldBounds,
+        unknown: t.fieldUnknown,
+      };
+      return t.refusedField(where, problem[fault.problem](fault.field));
     }
   }
 }

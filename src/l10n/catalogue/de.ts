@@ -194,13 +194,10 @@ export const de: Catalogue = {
     atEvening: (n: number) => `Abend ${n}`,
     atDrink: (evening: number, drink: number) => `Abend ${evening}, Getränk ${drink}`,
     atTop: 'die Datei selbst',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `„${field}“ fehlt`,
-        type: `„${field}“ hat den falschen Typ`,
-        bounds: `„${field}“ liegt außerhalb der Grenzen`,
-        unknown: `„${field}“ ist kein Feld des Formats`,
-      })[problem],
+    fieldMissing: (field: string) => `„${field}“ fehlt`,
+    fieldType: (field: string) => `„${field}“ hat den falschen Typ`,
+    fieldBounds: (field: string) => `„${field}“ liegt außerhalb der Grenzen`,
+    fieldUnknown: (field: string) => `„${field}“ ist kein Feld des Formats`,
     unreadable:
       'Die Datei konnte nicht gelesen werden. An den gespeicherten Abenden hat sich nichts geändert.',
   },

@@ -190,13 +190,10 @@ export const en = {
     atEvening: (n: number) => `evening ${n}`,
     atDrink: (evening: number, drink: number) => `evening ${evening}, drink ${drink}`,
     atTop: 'the file itself',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `“${field}” is missing`,
-        type: `“${field}” has the wrong type`,
-        bounds: `“${field}” is out of bounds`,
-        unknown: `“${field}” is not a field of the format`,
-      })[problem],
+    fieldMissing: (field: string) => `“${field}” is missing`,
+    fieldType: (field: string) => `“${field}” has the wrong type`,
+    fieldBounds: (field: string) => `“${field}” is out of bounds`,
+    fieldUnknown: (field: string) => `“${field}” is not a field of the format`,
     unreadable: 'The file could not be read. Nothing kept has changed.',
   },
 };

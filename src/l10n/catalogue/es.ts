@@ -192,13 +192,10 @@ export const es: Catalogue = {
     atEvening: (n: number) => `noche ${n}`,
     atDrink: (evening: number, drink: number) => `noche ${evening}, bebida ${drink}`,
     atTop: 'el propio archivo',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `falta «${field}»`,
-        type: `«${field}» no es del tipo correcto`,
-        bounds: `«${field}» está fuera de los límites`,
-        unknown: `«${field}» no es un campo del formato`,
-      })[problem],
+    fieldMissing: (field: string) => `falta «${field}»`,
+    fieldType: (field: string) => `«${field}» no es del tipo correcto`,
+    fieldBounds: (field: string) => `«${field}» está fuera de los límites`,
+    fieldUnknown: (field: string) => `«${field}» no es un campo del formato`,
     unreadable: 'No se ha podido leer el archivo. No ha cambiado nada de lo guardado.',
   },
 };

@@ -195,13 +195,10 @@ export const fr: Catalogue = {
     atEvening: (n: number) => `soirée ${n}`,
     atDrink: (evening: number, drink: number) => `soirée ${evening}, verre ${drink}`,
     atTop: 'le fichier lui-même',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `« ${field} » manque`,
-        type: `« ${field} » n’a pas le bon type`,
-        bounds: `« ${field} » est hors des limites`,
-        unknown: `« ${field} » n’est pas un champ du format`,
-      })[problem],
+    fieldMissing: (field: string) => `« ${field} » manque`,
+    fieldType: (field: string) => `« ${field} » n’a pas le bon type`,
+    fieldBounds: (field: string) => `« ${field} » est hors des limites`,
+    fieldUnknown: (field: string) => `« ${field} » n’est pas un champ du format`,
     unreadable: 'Le fichier n’a pas pu être lu. Rien de ce qui est gardé n’a changé.',
   },
 };

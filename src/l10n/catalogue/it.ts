@@ -193,13 +193,10 @@ export const it: Catalogue = {
     atEvening: (n: number) => `serata ${n}`,
     atDrink: (evening: number, drink: number) => `serata ${evening}, bevanda ${drink}`,
     atTop: 'il file stesso',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `manca «${field}»`,
-        type: `«${field}» non è del tipo giusto`,
-        bounds: `«${field}» è fuori dai limiti`,
-        unknown: `«${field}» non è un campo del formato`,
-      })[problem],
+    fieldMissing: (field: string) => `manca «${field}»`,
+    fieldType: (field: string) => `«${field}» non è del tipo giusto`,
+    fieldBounds: (field: string) => `«${field}» è fuori dai limiti`,
+    fieldUnknown: (field: string) => `«${field}» non è un campo del formato`,
     unreadable: 'Non è stato possibile leggere il file. Nulla di ciò che è conservato è cambiato.',
   },
 };

@@ -192,13 +192,10 @@ export const pt: Catalogue = {
     atEvening: (n: number) => `noite ${n}`,
     atDrink: (evening: number, drink: number) => `noite ${evening}, bebida ${drink}`,
     atTop: 'o próprio ficheiro',
-    fieldProblem: (field: string, problem: 'missing' | 'type' | 'bounds' | 'unknown') =>
-      ({
-        missing: `falta «${field}»`,
-        type: `«${field}» não tem o tipo certo`,
-        bounds: `«${field}» está fora dos limites`,
-        unknown: `«${field}» não é um campo do formato`,
-      })[problem],
+    fieldMissing: (field: string) => `falta «${field}»`,
+    fieldType: (field: string) => `«${field}» não tem o tipo certo`,
+    fieldBounds: (field: string) => `«${field}» está fora dos limites`,
+    fieldUnknown: (field: string) => `«${field}» não é um campo do formato`,
     unreadable: 'Não foi possível ler o ficheiro. Nada do que está guardado mudou.',
   },
 };
