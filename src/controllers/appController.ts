@@ -63,6 +63,9 @@ const plainFields = Object.fromEntries(PLAIN_FIELDS.map((name) => [name, false])
   false
 >;
 
+/** How long after the start the kept evenings begin to be read in the background. */
+const JOURNAL_PREFETCH_DELAY_MS = 2000;
+
 /** All state of the app and every operation on it. */
 export class AppController {
   isProbationary = false;
@@ -167,6 +170,12 @@ export class AppController {
     const store = await openOrMemory(() => this.#platform.openStore());
     runInAction(() => this.#link.restore(store));
     this.journal.restore();
+    // Once the first page has settled, the kept evenings are read a slice at a time, so the journal opens on them.
+    let first = true;
+    this.journal.prefetch((step) => {
+      setTimeout(step, first ? JOURNAL_PREFETCH_DELAY_MS : 0);
+      first = false;
+    });
   }
 
   private noteRefusedStorage(): void {

@@ -19,6 +19,11 @@ export interface EveningJson {
   standardDrinks: number;
 }
 
+/** A drink by what it is (its instant, name, degree, volume and unit), shorter to build than its stored text. */
+export function drinkKey(drink: Drink): string {
+  return `${drink.date.getTime()} ${drink.name} ${drink.degree} ${drink.volume} ${drink.unit}`;
+}
+
 /** One kept evening: its drinks as entered, earliest first, and what the estimate made of them. Immutable. */
 export class Evening {
   /** The same evening by its drinks and their instants, whatever else was computed for it. */
@@ -39,7 +44,7 @@ export class Evening {
   ) {
     this.drinks = Object.freeze([...drinks].sort((a, b) => a.date.getTime() - b.date.getTime()));
     this.profile = Object.freeze({ ...profile });
-    this.key = this.drinks.map((d) => d.toJsonText()).join(',');
+    this.key = this.drinks.map(drinkKey).join(',');
     Object.freeze(this);
   }
 

@@ -95,32 +95,45 @@ const oneOf =
 /** The first field of `record` at fault against `checks`, in the order of `checks`, then an unknown field. */
 function firstFault(
   record: Record<string, unknown>,
-  checks: Record<string, Check>,
+  checks: Checks,
 ): { field: string; problem: FieldProblem } | undefined {
-  for (const [field, check] of Object.entries(checks)) {
-    if (!(field in record)) return { field, problem: 'missing' };
+  for (const [field, check] of checks.list) {
+    if (!Object.hasOwn(record, field)) return { field, problem: 'missing' };
     const problem = check(record[field]);
     if (problem) return { field, problem };
   }
-  const unknown = Object.keys(record).find((field) => !(field in checks));
+  let fields = 0;
+  for (const _ in record) fields++;
+  if (fields === checks.list.length) return undefined;
+  const unknown = Object.keys(record).find((field) => !checks.names.has(field));
   return unknown === undefined ? undefined : { field: unknown, problem: 'unknown' };
 }
 
-const drinkChecks: Record<string, Check> = {
+/** The checks of a record's fields in their order, and their names. */
+interface Checks {
+  list: [string, Check][];
+  names: Set<string>;
+}
+
+function checksOf(checks: Record<string, Check>): Checks {
+  return { list: Object.entries(checks), names: new Set(Object.keys(checks)) };
+}
+
+const drinkChecks = checksOf({
   name: oneOf(presetNames),
   degree: numberIn(0, 100),
   volume: numberIn(0, Number.MAX_VALUE),
   unit: oneOf(new Set(['cl', 'oz'])),
   date: instant,
-};
+});
 
-const profileChecks: Record<string, Check> = {
+const profileChecks = checksOf({
   sex: oneOf(new Set(['male', 'female'])),
   weightKg: numberIn(MIN_WEIGHT_KG, MAX_WEIGHT_KG),
   mealTime: (value) => (value === null ? undefined : instant(value)),
-};
+});
 
-const eveningChecks: Record<string, Check> = {
+const eveningChecks = checksOf({
   drinks: (value) => {
     if (!Array.isArray(value)) return 'type';
     return value.length >= 1 && value.length <= MAX_DRINKS ? undefined : 'bounds';
@@ -135,7 +148,7 @@ const eveningChecks: Record<string, Check> = {
   aboveLimitMinutes: numberIn(0, MAX_ABOVE_LIMIT_MINUTES, true),
   standardDrinkGrams: numberIn(1, MAX_STANDARD_DRINK_GRAMS),
   standardDrinks: numberIn(0, Number.MAX_VALUE),
-};
+});
 
 /** Where one evening record is at fault (`evening` counts from 1), or undefined when it is one. */
 export function eveningFault(json: unknown, evening: number): EveningsFault | undefined {
@@ -184,12 +197,15 @@ export function readEveningsFile(text: string): EveningsRead {
   if (!isObject(parsed) || parsed.format !== EVENINGS_FORMAT) return { fault: { kind: 'notOurs' } };
   if (parsed.version !== EVENINGS_VERSION)
     return { fault: { kind: 'version', found: JSON.stringify(parsed.version) ?? 'none' } };
-  const top = firstFault(parsed, {
-    format: () => undefined,
-    version: () => undefined,
-    exported: instantOrAny,
-    evenings: (value) => (Array.isArray(value) ? undefined : 'type'),
-  });
+  const top = firstFault(
+    parsed,
+    checksOf({
+      format: () => undefined,
+      version: () => undefined,
+      exported: instantOrAny,
+      evenings: (value) => (Array.isArray(value) ? undefined : 'type'),
+    }),
+  );
   if (top) return { fault: { kind: 'field', evening: 0, field: top.field, problem: top.problem } };
   const list = parsed.evenings as unknown[];
   if (list.length > MAX_KEPT_EVENINGS) return { fault: { kind: 'count', max: MAX_KEPT_EVENINGS } };

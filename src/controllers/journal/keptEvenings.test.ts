@@ -148,3 +148,55 @@ describe('keeping evenings', () => {
     expect(c.journal.evenings[999].start).toBe(nights[999].start);
   });
 });
+
+describe('the background read of the kept evenings', () => {
+  async function keptNights(count: number) {
+    const store = await storeWith(evening, at(19, 19).getTime());
+    const { controller } = await startedController({ now: at(20, 10, 30), store });
+    controller.openJournal();
+    const { Evening } = await import('../../models/evening');
+    const profile = { sex: 'male' as const, weightKg: 75, mealTime: null };
+    controller.journal.add(
+      Array.from(
+        { length: count },
+        (_, i) =>
+          new Evening(
+            [beer(new Date(at(1, 20).getTime() - i * 24 * HOUR))],
+            profile,
+            'France',
+            0.5,
+            0.2,
+            0,
+            10,
+            1,
+          ),
+      ),
+    );
+    await store.setString(StoredKeys.drinks, '[]');
+    return startedController({ now: at(20, 10, 30), store });
+  }
+
+  it('reads them a slice at a step, then the page opens on them', async () => {
+    const { controller: c } = await keptNights(250);
+    const steps: (() => void)[] = [];
+    c.journal.prefetch((step) => steps.push(step));
+    let ran = 0;
+    while (steps.length > ran) steps[ran++]();
+    // One step parses the text, three read 100, 100 and 51 evenings.
+    expect(ran).toBe(4);
+    expect(c.journal.evenings).toHaveLength(251);
+    c.openJournal();
+    expect(c.journal.evenings).toHaveLength(251);
+  });
+
+  it('a change meanwhile leaves the reading to the page, which reads it whole', async () => {
+    const { controller: c } = await keptNights(150);
+    const steps: (() => void)[] = [];
+    c.journal.prefetch((step) => steps.push(step));
+    steps[0]();
+    c.openJournal();
+    c.journal.clear();
+    for (let i = 1; i < steps.length; i++) steps[i]();
+    expect(c.journal.evenings).toHaveLength(0);
+  });
+});

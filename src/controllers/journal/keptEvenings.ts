@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CountryFlag } from '../../models/countryFlag';
 import type { Drink } from '../../models/drink';
-import { Evening, newestEveningsFirst } from '../../models/evening';
+import { drinkKey, Evening, newestEveningsFirst } from '../../models/evening';
 import { encodeStoredEvenings, MAX_KEPT_EVENINGS, readStoredEvenings } from '../../models/eveningFile';
 import { LB_PER_KG } from '../../models/units';
 import type { WindowLock } from '../../platform/windowLock';
@@ -15,6 +15,9 @@ import { DRINK_MEMORY_MS, type StoredKey } from '../storedKeys';
 import { readStoredDrinks } from '../storedSettings';
 import { episodesOf, eveningLevels, type Profile } from './episodes';
 
+/** Evenings read at each step of the background read: a few milliseconds on a slow phone. */
+export const PREFETCH_SLICE = 100;
+
 /** What an evening is kept with: the controller's profile, limit and country at that moment. */
 export interface KeepingState {
   isMale: boolean;
@@ -26,7 +29,7 @@ export interface KeepingState {
   countryFlag: CountryFlag | undefined;
 }
 
-const drinkTexts = (evening: Evening) => evening.drinks.map((d) => d.toJsonText());
+const drinkTexts = (evening: Evening) => evening.drinks.map(drinkKey);
 
 /**
  * `incoming` laid into the kept evenings, newest first and at most `MAX_KEPT_EVENINGS` (the oldest go). An
@@ -125,6 +128,8 @@ export class KeptEvenings {
   /** The instant the journal was switched on; 0 while it is off. */
   since = 0;
   private loaded = false;
+  /** Counts the changes of the kept list, this window's and the others': a read begun before one is stale. */
+  private changes = 0;
   private deleted: Evening | undefined;
   private readonly stored: LockedList<Evening>;
 
@@ -163,6 +168,35 @@ export class KeptEvenings {
     if (this.loaded || !this.store.isOpen) return;
     this.loaded = true;
     this.takeStored();
+  }
+
+  /**
+   * Reads the kept list in the background, `PREFETCH_SLICE` evenings at a step, each step run when `later`
+   * says, so that the page opens on it already read; a change meanwhile leaves the reading to the page.
+   */
+  prefetch(later: (step: () => void) => void): void {
+    if (this.loaded || !this.isOn || !this.store.isOpen) return;
+    const changes = this.changes;
+    let entries: unknown[] | undefined;
+    const read: Evening[] = [];
+    let at = 0;
+    const step = () => {
+      if (this.loaded || this.changes !== changes) return;
+      if (!entries) {
+        entries = storedEntries(this.store.read('journal') ?? '');
+      } else {
+        const end = Math.min(entries.length, at + PREFETCH_SLICE);
+        read.push(...readStoredEvenings(entries.slice(at, end)));
+        at = end;
+      }
+      if (at < entries.length) {
+        later(step);
+        return;
+      }
+      this.loaded = true;
+      runInAction(() => this.evenings.replace(this.stored.withWaiting(newestEveningsFirst(read))));
+    };
+    later(step);
   }
 
   /** Keeps the evenings of the current drinks that have ended. */
@@ -221,6 +255,7 @@ export class KeptEvenings {
   }
 
   private change(change: ListChange<Evening>): void {
+    this.changes++;
     this.stored.change(change);
   }
 
@@ -240,6 +275,7 @@ export class KeptEvenings {
   follow(key: StoredKey | undefined): void {
     if (!this.store.isOpen) return;
     if (key === undefined || key === 'journalSince') this.readSince();
+    if (key === undefined || key === 'journal') this.changes++;
     if ((key === undefined || key === 'journal') && this.loaded) this.takeStored();
   }
 }

@@ -27,7 +27,7 @@ import { WeekChart } from './weekChart';
 import './journal.css';
 
 /** Rows drawn at first, and added each time the list's end scrolls into view: a thousand evenings open fast. */
-const FIRST_ROWS = 30;
+const FIRST_ROWS = 12;
 const MORE_ROWS = 60;
 const UNDO_MS = 5000;
 
