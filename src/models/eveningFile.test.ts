@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Drink } from './drink';
 import { Evening } from './evening';
-import { encodeEveningsFile, type EveningsFault, MAX_KEPT_EVENINGS, readEveningsFile } from './eveningFile';
+import { type EveningsFault, encodeEveningsFile, MAX_KEPT_EVENINGS, readEveningsFile } from './eveningFile';
 
 const NIGHT = new Date(2026, 11, 19, 21, 0).getTime();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstDayOfWeek, weekStart, weeklySums } from './weeks';
+import { firstDayOfWeek, weeklySums, weekStart } from './weeks';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 
