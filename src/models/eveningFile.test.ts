@@ -67,6 +67,12 @@ describe('the file of evenings', () => {
     expect(fault(text)).toMatchObject(expected);
   });
 
+  it.each([29.9, 300])("takes a weight of %s kg, the wheel's bounds in either unit", (weightKg) => {
+    expect(
+      fault(fileWith((f) => (f.evenings[0].profile = { sex: 'male', weightKg, mealTime: null }))),
+    ).toBeUndefined();
+  });
+
   it('refuses more evenings than are kept', () => {
     const many = Array.from({ length: MAX_KEPT_EVENINGS + 1 }, (_, i) => evening(i * 1440));
     expect(fault(encodeEveningsFile(many, NIGHT))).toEqual({ kind: 'count', max: MAX_KEPT_EVENINGS });

@@ -14,8 +14,8 @@ export const EVENINGS_FORMAT = 'morvalind-evenings';
 export const EVENINGS_VERSION = 1;
 /** Evenings kept on the phone; past them the oldest go first. */
 export const MAX_KEPT_EVENINGS = 1000;
-/** The bounds of the weight wheel, in kg: 30 to 300 in either unit. */
-export const MIN_WEIGHT_KG = 30;
+/** The bounds of the weight wheel, in kg to a tenth: its least in pounds, 66 lb, is 29.9 kg. */
+export const MIN_WEIGHT_KG = 29.9;
 export const MAX_WEIGHT_KG = 300;
 /** The free limit's buttons stop here, g/l. */
 export const MAX_LIMIT = 2;
