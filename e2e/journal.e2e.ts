@@ -28,6 +28,12 @@ const sentence = (page: Page) => page.locator('.journal-sentence');
 const status = (page: Page) => page.getByRole('status').filter({ hasText: 'File' });
 const theSwitch = (page: Page) => page.getByRole('switch', { name: 'Keep my evenings on this phone' });
 
+/** A reload, once the app has taken over the first screen again (the home page's button then answers). */
+async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+}
+
 async function openJournal(page: Page): Promise<void> {
   await menuEntry(page, 'My evenings');
   await expect(page.getByRole('heading', { level: 1, name: 'My evenings' })).toBeVisible();
@@ -56,13 +62,13 @@ test('switched on, an evening is kept when its drinks age past twelve hours, and
   await expect(page.getByText('No evening kept yet.')).toBeVisible();
 
   await page.clock.setFixedTime(nextMorning);
-  await page.reload();
+  await reopen(page);
   await openJournal(page);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('Sat, 19 Dec 2026: 3.6 standard drinks, peak');
   await expect(theSwitch(page)).toBeChecked();
   await expect.poll(() => storedEvenings(page)).toBe(1);
-  await page.reload();
+  await reopen(page);
   await openJournal(page);
   await expect(rows(page)).toHaveCount(1);
 });
@@ -142,7 +148,7 @@ test('switching off asks; Keep keeps the evenings, Delete deletes them, going ba
   await theSwitch(page).tap();
   await question.getByRole('button', { name: 'Keep' }).tap();
   await expect(theSwitch(page)).not.toBeChecked();
-  await page.reload();
+  await reopen(page);
   await openJournal(page);
   await expect(theSwitch(page)).not.toBeChecked();
   await expect(rows(page)).toHaveCount(1);
@@ -151,7 +157,7 @@ test('switching off asks; Keep keeps the evenings, Delete deletes them, going ba
   await theSwitch(page).tap();
   await question.getByRole('button', { name: 'Delete' }).tap();
   await expect(page.getByText('No evening kept yet.')).toBeVisible();
-  await page.reload();
+  await reopen(page);
   await openJournal(page);
   await expect(page.getByText('No evening kept yet.')).toBeVisible();
   await expect(theSwitch(page)).not.toBeChecked();
@@ -221,7 +227,7 @@ test('export writes the JSON and the CSV; the JSON imports into a fresh profile 
   await fresh.locator('input[type=file]').setInputFiles(file);
   await expect(fresh.getByRole('status').filter({ hasText: 'added' })).toHaveText('0 evenings added.');
   await expect(rows(fresh)).toHaveCount(1);
-  await fresh.reload();
+  await reopen(fresh);
   await openJournal(fresh);
   await expect(rows(fresh)).toHaveCount(1);
 });
@@ -271,7 +277,7 @@ test('a bad file is refused with its reason and where, and nothing kept is lost'
     await expect(status(page)).toHaveText(refusal);
     await expect(rows(page)).toHaveCount(1);
   }
-  await page.reload();
+  await reopen(page);
   await openJournal(page);
   await expect(rows(page)).toHaveCount(1);
   await expect.poll(() => storedEvenings(page)).toBe(1);

@@ -27,8 +27,8 @@ import { WeekChart } from './weekChart';
 import './journal.css';
 
 /** Rows drawn at first, and added each time the list's end scrolls into view: a thousand evenings open fast. */
-const FIRST_ROWS = 12;
-const MORE_ROWS = 60;
+const FIRST_ROWS = 8;
+const MORE_ROWS = 40;
 const UNDO_MS = 5000;
 
 const dayFormat = formatterCache(
