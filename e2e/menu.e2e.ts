@@ -4,6 +4,7 @@ const entries = [
   'Sound',
   'Kilogram/Pound',
   'Centiliter/Fluid ounce',
+  'My evenings',
   'Tutorial',
   'Share',
   'Legal information',
@@ -16,7 +17,7 @@ async function openMenu(page: import('@playwright/test').Page) {
   return menu;
 }
 
-test('the menu lists its six entries in order and closes on the back gesture', async ({ page }) => {
+test('the menu lists its seven entries in order and closes on the back gesture', async ({ page }) => {
   await openApp(page);
   const menu = await openMenu(page);
   await expect(menu.getByRole('menuitem')).toHaveText(entries);

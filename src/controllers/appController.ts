@@ -17,6 +17,7 @@ import { DeferredStore, openOrMemory } from './deferredStore';
 import { earliestFirst } from './drinkChanges';
 import * as entry from './drinkEntry';
 import { DrinkList } from './drinkList';
+import { KeptEvenings } from './journal/keptEvenings';
 import { type ReadingDraft, readingOf } from './readingEntry';
 import { ReadingList } from './readingList';
 import { SETTING_DEFAULTS } from './settingDefaults';
@@ -41,6 +42,7 @@ const PLAIN_FIELDS = [
   // already the observable lists
   'drinks',
   'readings',
+  'journal',
   // reads a plain flag, so it must not be cached
   'isClosed',
   // getters over curveResult, the one computed they read
@@ -60,6 +62,9 @@ const plainFields = Object.fromEntries(PLAIN_FIELDS.map((name) => [name, false])
   (typeof PLAIN_FIELDS)[number],
   false
 >;
+
+/** How long after the start the kept evenings begin to be read in the background. */
+const JOURNAL_PREFETCH_DELAY_MS = 2000;
 
 /** All state of the app and every operation on it. */
 export class AppController {
@@ -97,6 +102,8 @@ export class AppController {
   timer: ReturnType<typeof setInterval> | number | undefined = undefined;
   /** A write was refused: this run's changes will be gone at the next launch. */
   storageRefused = false;
+  /** The evenings the user chose to keep on the device; off by default. */
+  readonly journal: KeptEvenings;
 
   readonly #platform: Platform;
   readonly #deferred = new DeferredStore(() => this.noteRefusedStorage());
@@ -115,9 +122,16 @@ export class AppController {
     this.#platform = resolvePlatform(platform);
     this.#drinkList = new DrinkList(this.drinks, this.#deferred, this.#platform.windowLock);
     this.#readingList = new ReadingList(this.readings, this.#deferred, this.#platform.windowLock);
+    this.journal = new KeptEvenings(
+      this.#deferred,
+      this.#platform.windowLock,
+      () => this,
+      () => this.#platform.now(),
+    );
     this.#link = new StoreLink(this, this.#deferred, this.#drinkList, this.#readingList, () =>
       this.#platform.now(),
     );
+    this.#link.alsoTake = (key) => this.journal.follow(key);
     const now = this.#platform.now();
     this.selectedTime = new Date(now);
     this.#derivation = new CurveDerivation(now);
@@ -158,6 +172,13 @@ export class AppController {
   async initParameters(): Promise<void> {
     const store = await openOrMemory(() => this.#platform.openStore());
     runInAction(() => this.#link.restore(store));
+    this.journal.restore();
+    // Once the first page has settled, the kept evenings are read a slice at a time, so the journal opens on them.
+    let first = true;
+    this.journal.prefetch((step) => {
+      setTimeout(step, first ? JOURNAL_PREFETCH_DELAY_MS : 0);
+      first = false;
+    });
   }
 
   private noteRefusedStorage(): void {
@@ -347,6 +368,18 @@ export class AppController {
   /** Puts the drink of the last delete back into the list as it is now, in its place by date. */
   undoDelete(): void {
     this.#drinkList.undoRemove();
+  }
+
+  /** The journal's page opens: the kept evenings are read, and the evenings of the drinks that ended kept. */
+  openJournal(): void {
+    this.journal.load();
+    this.journal.keepEnded(this.drinks);
+  }
+
+  /** Switches the keeping of evenings; switching off deletes the kept ones only when the user said so. */
+  switchJournal(on: boolean, deleteKept = false): void {
+    if (on) this.journal.switchOn(this.drinks);
+    else this.journal.switchOff(deleteKept);
   }
 
   /** Adds the reading the dialog holds when it is one; false when a field is at fault and nothing was added. */

@@ -8,7 +8,7 @@ export type ListChange<T> = (list: readonly T[]) => T[];
 
 /** How one list lives in the store: its key (also the lock's name), its text, and how its stored form is read. */
 export interface LockedListForm<T> {
-  key: 'drinks' | 'readings';
+  key: 'drinks' | 'readings' | 'journal';
   encode(list: readonly T[]): string;
   /** Under the lock: the list stored now, as a change is to be applied to it. */
   readStored(text: string): T[];

@@ -52,6 +52,8 @@ export async function restoreInOrder(
 export class StoreLink {
   /** The limit adjuster set its own value before the restore; the restore then keeps it. */
   limitSetBeforeRestore = false;
+  /** Told of each key taken from the store (undefined: all of them), for the parts that follow keys of their own. */
+  alsoTake: ((key: StoredKey | undefined) => void) | undefined;
   private unsubscribe: () => void = () => {};
   private closed = false;
 
@@ -97,5 +99,6 @@ export class StoreLink {
       target.legalLimit = limitOf(target.countryFlag, target.isProbationary, target.legalLimit);
     if (all || key === 'drinks') this.drinkList.restore(now);
     if (all || key === 'readings') this.readingList.restore(now);
+    this.alsoTake?.(key);
   }
 }

@@ -14,6 +14,10 @@ export const StoredKeys = {
   mealTime: 'TOLIX_MEAL_TIME_KEY',
   drinks: 'TOLIX_DRINKS_KEY',
   readings: 'TOLIX_READINGS_KEY',
+  /** The instant the user switched the journal of evenings on; 0 or absent while it is off. */
+  journalSince: 'TOLIX_JOURNAL_SINCE_KEY',
+  /** The kept evenings, a JSON list of their records (see the README). */
+  journal: 'TOLIX_JOURNAL_KEY',
 } as const;
 
 export type StoredKey = keyof typeof StoredKeys;
@@ -36,6 +40,8 @@ const storedTypes = {
   mealTime: 'int',
   drinks: 'string',
   readings: 'string',
+  journalSince: 'int',
+  journal: 'string',
 } as const satisfies Record<StoredKey, 'string' | 'bool' | 'int'>;
 
 interface TypeValues {

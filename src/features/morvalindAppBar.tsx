@@ -24,6 +24,7 @@ export enum Menu {
   share = 'share',
   legal = 'legal',
   tutorial = 'tutorial',
+  journal = 'journal',
 }
 
 /** The verdict read aloud: when the curve still has to come back under the limit, the time it does. */
@@ -89,6 +90,7 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
         />
       ),
     },
+    { value: Menu.journal, label: texts().journal.menu, icon: <Icon name="calendar_month" /> },
     { value: Menu.tutorial, label: texts().menu.tutorial, icon: <Icon name="school" /> },
     { value: Menu.share, label: texts().menu.share, icon: <Icon name="share" /> },
     {
@@ -117,6 +119,9 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
         break;
       case Menu.legal:
         navigation.push('LegalInformationPage');
+        break;
+      case Menu.journal:
+        navigation.push('JournalPage');
         break;
     }
   };

@@ -15,6 +15,11 @@ const loadResultPage = (failures: number) =>
   importAfresh(() => import('./results/result'), resultChunk, failures).then((module) => module.ResultPage);
 const resultPageCode = new PageCode(loadResultPage);
 const ResultPage = () => <LazyPage code={resultPageCode} />;
+// The journal carries the chart library and the guidelines: loaded when it is first opened.
+const journalPageCode = new PageCode(() =>
+  import('./journal/journalPage').then((module) => module.JournalPage),
+);
+const JournalPage = () => <LazyPage code={journalPageCode} />;
 
 /** The component of each page of the stack; each page's owner edits its own line. */
 export const pages: Record<PageName, ComponentType> = {
@@ -22,6 +27,7 @@ export const pages: Record<PageName, ComponentType> = {
   DrinkFormPage,
   ResultPage,
   LegalInformationPage,
+  JournalPage,
 };
 
 /** Makes the pages kept apart ready (fetched and evaluated), so that opening them later does not wait. */

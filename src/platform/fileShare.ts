@@ -2,6 +2,8 @@
 export interface FileShare {
   /** What became of it; the user closing the share sheet is no failure. */
   give(file: File): Promise<'shared' | 'downloaded' | 'cancelled'>;
+  /** Several files in one share, or one download each. */
+  giveAll(files: File[]): Promise<'shared' | 'downloaded' | 'cancelled'>;
 }
 
 type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
@@ -24,27 +26,26 @@ function download(file: File, doc: Document): void {
  * anywhere by the app: the sheet hands the file to the app the user picks, on the device.
  */
 export function createFileShare(nav: ShareNavigator | undefined, doc: Document): FileShare {
-  return {
-    async give(file) {
-      let shareable = false;
+  const giveAll = async (files: File[]): Promise<'shared' | 'downloaded' | 'cancelled'> => {
+    let shareable = false;
+    try {
+      shareable = typeof nav?.share === 'function' && nav.canShare?.({ files }) === true;
+    } catch {
+      shareable = false;
+    }
+    if (shareable && nav) {
       try {
-        shareable = typeof nav?.share === 'function' && nav.canShare?.({ files: [file] }) === true;
-      } catch {
-        shareable = false;
+        await nav.share({ files });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        // Refused for another reason (no user gesture left, a policy): the files are saved instead.
       }
-      if (shareable && nav) {
-        try {
-          await nav.share({ files: [file] });
-          return 'shared';
-        } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-          // Refused for another reason (no user gesture left, a policy): the file is saved instead.
-        }
-      }
-      download(file, doc);
-      return 'downloaded';
-    },
+    }
+    for (const file of files) download(file, doc);
+    return 'downloaded';
   };
+  return { give: (file) => giveAll([file]), giveAll };
 }
 
 export function browserFileShare(): FileShare {

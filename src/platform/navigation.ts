@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-export type PageName = 'HomePage' | 'DrinkFormPage' | 'ResultPage' | 'LegalInformationPage';
+export type PageName = 'HomePage' | 'DrinkFormPage' | 'ResultPage' | 'LegalInformationPage' | 'JournalPage';
 
 /** The part of `window.history` the stack needs; a fake in unit tests. */
 export interface HistoryPort {

@@ -1,4 +1,5 @@
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import cancel from '@material-symbols/svg-400/outlined/cancel.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
@@ -11,6 +12,7 @@ import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
 
 const sources = {
   add,
+  calendar_month: calendarMonth,
   cancel,
   info,
   remove,

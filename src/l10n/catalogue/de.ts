@@ -150,4 +150,63 @@ export const de: Catalogue = {
     visitOurSiteOn: 'Besuchen Sie die Website des Vereins unter ',
     return: 'Zurück',
   },
+  journal: {
+    menu: 'Meine Abende',
+    title: 'Meine Abende',
+    keep: 'Meine Abende auf diesem Telefon speichern',
+    offNote: 'Solange dies ausgeschaltet ist, werden Getränke zwölf Stunden nach dem Trinken vergessen.',
+    onNote: 'Jeder Abend wird hier gespeichert, sobald er endet, nur auf diesem Telefon.',
+    capNote: (max: string) =>
+      `Höchstens ${max} Abende werden gespeichert: Die ältesten werden zuerst entfernt.`,
+    chartTitle: 'Standardgetränke pro Woche',
+    thisWeek: (count: string) => `Diese Woche: ${count} Standardgetränke.`,
+    guideline: (country: string, rule: string) => `Empfehlung für risikoarmen Konsum (${country}): ${rule}.`,
+    atMostWeek: (n: string) => `höchstens ${n} pro Woche`,
+    atMostWeekBySex: (men: string, women: string) =>
+      `höchstens ${men} pro Woche für Männer und ${women} für Frauen`,
+    atMostDay: (n: string) => `höchstens ${n} pro Tag`,
+    atMostDayBySex: (men: string, women: string) =>
+      `höchstens ${men} pro Tag für Männer und ${women} für Frauen`,
+    daysWithout: 'alkoholfreie Tage',
+    twoDaysWithout: 'mindestens zwei alkoholfreie Tage pro Woche',
+    spreadOverThreeDays: 'verteilt auf drei oder mehr Tage',
+    noGuideline: (country: string) =>
+      `Hier ist keine Empfehlung für risikoarmen Konsum hinterlegt (${country}).`,
+    line: (n: string) => `Linie: die ${n} pro Woche der Empfehlung.`,
+    noLine: 'Keine Wochenangabe, die als Linie gezeichnet werden kann.',
+    empty: 'Noch kein Abend gespeichert.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day}: ${count} Standardgetränke, Spitze ${peak} g/l`,
+    deleteEvening: (evening: string) => `Den Abend ${evening} löschen`,
+    eveningDeleted: 'Abend gelöscht.',
+    undo: 'Rückgängig',
+    deleteAll: 'Alle löschen',
+    deleteAllQuestion: 'Alle gespeicherten Abende löschen?',
+    switchOffQuestion: 'Die gespeicherten Abende löschen?',
+    delete: 'Löschen',
+    keepThem: 'Behalten',
+    cancel: 'Abbrechen',
+    exportFiles: 'Exportieren',
+    importFile: 'Importieren',
+    added: (n: number) => (n === 1 ? '1 Abend hinzugefügt.' : `${n} Abende hinzugefügt.`),
+    refusedJson: (line: number) =>
+      `Datei abgelehnt: Die Datei ist kein JSON (Zeile ${line}). An den gespeicherten Abenden hat sich nichts geändert.`,
+    refusedNotOurs:
+      'Datei abgelehnt: Die Datei enthält keine Morvalind-Abende. An den gespeicherten Abenden hat sich nichts geändert.',
+    refusedVersion: (found: string) =>
+      `Datei abgelehnt: Diese App kann die Version der Datei (${found}) nicht lesen. An den gespeicherten Abenden hat sich nichts geändert.`,
+    refusedCount: (max: string) =>
+      `Datei abgelehnt: Die Datei enthält mehr als ${max} Abende. An den gespeicherten Abenden hat sich nichts geändert.`,
+    refusedField: (where: string, fault: string) =>
+      `Datei abgelehnt: ${where}, ${fault}. An den gespeicherten Abenden hat sich nichts geändert.`,
+    atEvening: (n: number) => `Abend ${n}`,
+    atDrink: (evening: number, drink: number) => `Abend ${evening}, Getränk ${drink}`,
+    atTop: 'die Datei selbst',
+    fieldMissing: (field: string) => `„${field}“ fehlt`,
+    fieldType: (field: string) => `„${field}“ hat den falschen Typ`,
+    fieldBounds: (field: string) => `„${field}“ liegt außerhalb der Grenzen`,
+    fieldUnknown: (field: string) => `„${field}“ ist kein Feld des Formats`,
+    unreadable:
+      'Die Datei konnte nicht gelesen werden. An den gespeicherten Abenden hat sich nichts geändert.',
+  },
 };

@@ -148,4 +148,61 @@ export const es: Catalogue = {
     visitOurSiteOn: 'Visite su sitio web en ',
     return: 'Regreso',
   },
+  journal: {
+    menu: 'Mis noches',
+    title: 'Mis noches',
+    keep: 'Guardar mis noches en este teléfono',
+    offNote: 'Mientras esté desactivado, las bebidas se olvidan doce horas después de tomarlas.',
+    onNote: 'Cada noche se guarda aquí cuando termina, solo en este teléfono.',
+    capNote: (max: string) => `Se guardan como máximo ${max} noches: las más antiguas se borran primero.`,
+    chartTitle: 'Bebidas estándar por semana',
+    thisWeek: (count: string) => `Esta semana: ${count} bebidas estándar.`,
+    guideline: (country: string, rule: string) => `Recomendación de bajo riesgo (${country}): ${rule}.`,
+    atMostWeek: (n: string) => `como máximo ${n} a la semana`,
+    atMostWeekBySex: (men: string, women: string) =>
+      `como máximo ${men} a la semana los hombres y ${women} las mujeres`,
+    atMostDay: (n: string) => `como máximo ${n} al día`,
+    atMostDayBySex: (men: string, women: string) =>
+      `como máximo ${men} al día los hombres y ${women} las mujeres`,
+    daysWithout: 'días sin alcohol',
+    twoDaysWithout: 'al menos dos días a la semana sin alcohol',
+    spreadOverThreeDays: 'repartidas en tres días o más',
+    noGuideline: (country: string) =>
+      `No hay ninguna recomendación de bajo riesgo registrada aquí (${country}).`,
+    line: (n: string) => `Línea: las ${n} semanales de la recomendación.`,
+    noLine: 'No hay cifra semanal que trazar como línea.',
+    empty: 'Todavía no hay ninguna noche guardada.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day}: ${count} bebidas estándar, pico de ${peak} g/l`,
+    deleteEvening: (evening: string) => `Eliminar la noche ${evening}`,
+    eveningDeleted: 'Noche eliminada.',
+    undo: 'Deshacer',
+    deleteAll: 'Eliminar todo',
+    deleteAllQuestion: '¿Eliminar todas las noches guardadas?',
+    switchOffQuestion: '¿Eliminar las noches guardadas?',
+    delete: 'Eliminar',
+    keepThem: 'Conservar',
+    cancel: 'Cancelar',
+    exportFiles: 'Exportar',
+    importFile: 'Importar',
+    added: (n: number) => (n === 1 ? 'Se ha añadido 1 noche.' : `Se han añadido ${n} noches.`),
+    refusedJson: (line: number) =>
+      `Archivo rechazado: no es JSON (línea ${line}). No ha cambiado nada de lo guardado.`,
+    refusedNotOurs:
+      'Archivo rechazado: no es un archivo de noches de Morvalind. No ha cambiado nada de lo guardado.',
+    refusedVersion: (found: string) =>
+      `Archivo rechazado: esta aplicación no lee su versión (${found}). No ha cambiado nada de lo guardado.`,
+    refusedCount: (max: string) =>
+      `Archivo rechazado: contiene más de ${max} noches. No ha cambiado nada de lo guardado.`,
+    refusedField: (where: string, fault: string) =>
+      `Archivo rechazado: ${where}, ${fault}. No ha cambiado nada de lo guardado.`,
+    atEvening: (n: number) => `noche ${n}`,
+    atDrink: (evening: number, drink: number) => `noche ${evening}, bebida ${drink}`,
+    atTop: 'el propio archivo',
+    fieldMissing: (field: string) => `falta «${field}»`,
+    fieldType: (field: string) => `«${field}» no es del tipo correcto`,
+    fieldBounds: (field: string) => `«${field}» está fuera de los límites`,
+    fieldUnknown: (field: string) => `«${field}» no es un campo del formato`,
+    unreadable: 'No se ha podido leer el archivo. No ha cambiado nada de lo guardado.',
+  },
 };

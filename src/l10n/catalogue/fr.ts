@@ -150,4 +150,62 @@ export const fr: Catalogue = {
     visitOurSiteOn: 'Visitez son site sur ',
     return: 'Retour',
   },
+  journal: {
+    menu: 'Mes soirées',
+    title: 'Mes soirées',
+    keep: 'Garder mes soirées sur ce téléphone',
+    offNote: 'Tant que c’est désactivé, les verres sont oubliés douze heures après avoir été bus.',
+    onNote: 'Chaque soirée est gardée ici quand elle se termine, sur ce téléphone seulement.',
+    capNote: (max: string) => `Au plus ${max} soirées sont gardées : les plus anciennes partent en premier.`,
+    chartTitle: 'Verres standard par semaine',
+    thisWeek: (count: string) => `Cette semaine : ${count} verres standard.`,
+    guideline: (country: string, rule: string) =>
+      `Repères de consommation à moindre risque (${country}) : ${rule}.`,
+    atMostWeek: (n: string) => `au maximum ${n} par semaine`,
+    atMostWeekBySex: (men: string, women: string) =>
+      `au maximum ${men} par semaine pour les hommes et ${women} pour les femmes`,
+    atMostDay: (n: string) => `au maximum ${n} par jour`,
+    atMostDayBySex: (men: string, women: string) =>
+      `au maximum ${men} par jour pour les hommes et ${women} pour les femmes`,
+    daysWithout: 'des jours sans alcool',
+    twoDaysWithout: 'au moins deux jours par semaine sans alcool',
+    spreadOverThreeDays: 'répartis sur trois jours ou plus',
+    noGuideline: (country: string) =>
+      `Aucun repère de consommation à moindre risque n’est enregistré ici (${country}).`,
+    line: (n: string) => `Ligne : les ${n} verres par semaine du repère.`,
+    noLine: 'Pas de chiffre par semaine à tracer en ligne.',
+    empty: 'Aucune soirée gardée pour l’instant.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day} : ${count} verres standard, pic à ${peak} g/l`,
+    deleteEvening: (evening: string) => `Supprimer la soirée ${evening}`,
+    eveningDeleted: 'Soirée supprimée.',
+    undo: 'Annuler',
+    deleteAll: 'Tout supprimer',
+    deleteAllQuestion: 'Supprimer toutes les soirées gardées ?',
+    switchOffQuestion: 'Supprimer les soirées gardées ?',
+    delete: 'Supprimer',
+    keepThem: 'Garder',
+    cancel: 'Annuler',
+    exportFiles: 'Exporter',
+    importFile: 'Importer',
+    added: (n: number) => (n <= 1 ? `${n} soirée ajoutée.` : `${n} soirées ajoutées.`),
+    refusedJson: (line: number) =>
+      `Fichier refusé : ce n’est pas du JSON (ligne ${line}). Rien de ce qui est gardé n’a changé.`,
+    refusedNotOurs:
+      'Fichier refusé : ce n’est pas un fichier de soirées Morvalind. Rien de ce qui est gardé n’a changé.',
+    refusedVersion: (found: string) =>
+      `Fichier refusé : cette application ne lit pas sa version (${found}). Rien de ce qui est gardé n’a changé.`,
+    refusedCount: (max: string) =>
+      `Fichier refusé : il contient plus de ${max} soirées. Rien de ce qui est gardé n’a changé.`,
+    refusedField: (where: string, fault: string) =>
+      `Fichier refusé : ${where}, ${fault}. Rien de ce qui est gardé n’a changé.`,
+    atEvening: (n: number) => `soirée ${n}`,
+    atDrink: (evening: number, drink: number) => `soirée ${evening}, verre ${drink}`,
+    atTop: 'le fichier lui-même',
+    fieldMissing: (field: string) => `« ${field} » manque`,
+    fieldType: (field: string) => `« ${field} » n’a pas le bon type`,
+    fieldBounds: (field: string) => `« ${field} » est hors des limites`,
+    fieldUnknown: (field: string) => `« ${field} » n’est pas un champ du format`,
+    unreadable: 'Le fichier n’a pas pu être lu. Rien de ce qui est gardé n’a changé.',
+  },
 };

@@ -150,4 +150,61 @@ export const it: Catalogue = {
     visitOurSiteOn: "Visiti il sito dell'associazione all'indirizzo ",
     return: 'Indietro',
   },
+  journal: {
+    menu: 'Le mie serate',
+    title: 'Le mie serate',
+    keep: 'Conserva le mie serate su questo telefono',
+    offNote: 'Finché è disattivato, le bevande vengono dimenticate dodici ore dopo essere state bevute.',
+    onNote: 'Ogni serata viene conservata qui quando finisce, solo su questo telefono.',
+    capNote: (max: string) =>
+      `Si conservano al massimo ${max} serate: le più vecchie vengono eliminate per prime.`,
+    chartTitle: 'Unità alcoliche a settimana',
+    thisWeek: (count: string) => `Questa settimana: ${count} unità alcoliche.`,
+    guideline: (country: string, rule: string) => `Linee guida a basso rischio (${country}): ${rule}.`,
+    atMostWeek: (n: string) => `al massimo ${n} a settimana`,
+    atMostWeekBySex: (men: string, women: string) =>
+      `al massimo ${men} a settimana per gli uomini e ${women} per le donne`,
+    atMostDay: (n: string) => `al massimo ${n} al giorno`,
+    atMostDayBySex: (men: string, women: string) =>
+      `al massimo ${men} al giorno per gli uomini e ${women} per le donne`,
+    daysWithout: 'giorni senza alcol',
+    twoDaysWithout: 'almeno due giorni a settimana senza alcol',
+    spreadOverThreeDays: 'distribuite su tre o più giorni',
+    noGuideline: (country: string) => `Qui non è registrata alcuna linea guida a basso rischio (${country}).`,
+    line: (n: string) => `Linea: le ${n} a settimana delle linee guida.`,
+    noLine: 'Nessuna cifra settimanale da tracciare come linea.',
+    empty: 'Ancora nessuna serata conservata.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day}: ${count} unità alcoliche, picco di ${peak} g/l`,
+    deleteEvening: (evening: string) => `Elimina la serata ${evening}`,
+    eveningDeleted: 'Serata eliminata.',
+    undo: 'Annullare',
+    deleteAll: 'Elimina tutto',
+    deleteAllQuestion: 'Eliminare tutte le serate conservate?',
+    switchOffQuestion: 'Eliminare le serate conservate?',
+    delete: 'Elimina',
+    keepThem: 'Conserva',
+    cancel: 'Annulla',
+    exportFiles: 'Esporta',
+    importFile: 'Importa',
+    added: (n: number) => (n === 1 ? '1 serata aggiunta.' : `${n} serate aggiunte.`),
+    refusedJson: (line: number) =>
+      `File rifiutato: non è JSON (riga ${line}). Nulla di ciò che è conservato è cambiato.`,
+    refusedNotOurs:
+      'File rifiutato: non è un file di serate Morvalind. Nulla di ciò che è conservato è cambiato.',
+    refusedVersion: (found: string) =>
+      `File rifiutato: questa app non legge la sua versione (${found}). Nulla di ciò che è conservato è cambiato.`,
+    refusedCount: (max: string) =>
+      `File rifiutato: contiene più di ${max} serate. Nulla di ciò che è conservato è cambiato.`,
+    refusedField: (where: string, fault: string) =>
+      `File rifiutato: ${where}, ${fault}. Nulla di ciò che è conservato è cambiato.`,
+    atEvening: (n: number) => `serata ${n}`,
+    atDrink: (evening: number, drink: number) => `serata ${evening}, bevanda ${drink}`,
+    atTop: 'il file stesso',
+    fieldMissing: (field: string) => `manca «${field}»`,
+    fieldType: (field: string) => `«${field}» non è del tipo giusto`,
+    fieldBounds: (field: string) => `«${field}» è fuori dai limiti`,
+    fieldUnknown: (field: string) => `«${field}» non è un campo del formato`,
+    unreadable: 'Non è stato possibile leggere il file. Nulla di ciò che è conservato è cambiato.',
+  },
 };

@@ -148,4 +148,61 @@ export const pt: Catalogue = {
     visitOurSiteOn: 'Visite o site da associação em ',
     return: 'Voltar',
   },
+  journal: {
+    menu: 'As minhas noites',
+    title: 'As minhas noites',
+    keep: 'Guardar as minhas noites neste telemóvel',
+    offNote: 'Enquanto estiver desligado, as bebidas são esquecidas doze horas depois de serem tomadas.',
+    onNote: 'Cada noite é guardada aqui quando termina, apenas neste telemóvel.',
+    capNote: (max: string) => `São guardadas no máximo ${max} noites: as mais antigas saem primeiro.`,
+    chartTitle: 'Bebidas-padrão por semana',
+    thisWeek: (count: string) => `Esta semana: ${count} bebidas-padrão.`,
+    guideline: (country: string, rule: string) => `Recomendação de baixo risco (${country}): ${rule}.`,
+    atMostWeek: (n: string) => `no máximo ${n} por semana`,
+    atMostWeekBySex: (men: string, women: string) =>
+      `no máximo ${men} por semana para os homens e ${women} para as mulheres`,
+    atMostDay: (n: string) => `no máximo ${n} por dia`,
+    atMostDayBySex: (men: string, women: string) =>
+      `no máximo ${men} por dia para os homens e ${women} para as mulheres`,
+    daysWithout: 'dias sem álcool',
+    twoDaysWithout: 'pelo menos dois dias por semana sem álcool',
+    spreadOverThreeDays: 'distribuídas por três dias ou mais',
+    noGuideline: (country: string) =>
+      `Não há aqui nenhuma recomendação de baixo risco registada (${country}).`,
+    line: (n: string) => `Linha: as ${n} por semana da recomendação.`,
+    noLine: 'Sem valor semanal para traçar como linha.',
+    empty: 'Ainda não há nenhuma noite guardada.',
+    evening: (day: string, count: string, peak: string) =>
+      `${day}: ${count} bebidas-padrão, pico de ${peak} g/l`,
+    deleteEvening: (evening: string) => `Eliminar a noite ${evening}`,
+    eveningDeleted: 'Noite eliminada.',
+    undo: 'Desfazer',
+    deleteAll: 'Eliminar tudo',
+    deleteAllQuestion: 'Eliminar todas as noites guardadas?',
+    switchOffQuestion: 'Eliminar as noites guardadas?',
+    delete: 'Eliminar',
+    keepThem: 'Manter',
+    cancel: 'Cancelar',
+    exportFiles: 'Exportar',
+    importFile: 'Importar',
+    added: (n: number) => (n === 1 ? '1 noite adicionada.' : `${n} noites adicionadas.`),
+    refusedJson: (line: number) =>
+      `Ficheiro recusado: não é JSON (linha ${line}). Nada do que está guardado mudou.`,
+    refusedNotOurs:
+      'Ficheiro recusado: não é um ficheiro de noites do Morvalind. Nada do que está guardado mudou.',
+    refusedVersion: (found: string) =>
+      `Ficheiro recusado: esta aplicação não lê a sua versão (${found}). Nada do que está guardado mudou.`,
+    refusedCount: (max: string) =>
+      `Ficheiro recusado: contém mais de ${max} noites. Nada do que está guardado mudou.`,
+    refusedField: (where: string, fault: string) =>
+      `Ficheiro recusado: ${where}, ${fault}. Nada do que está guardado mudou.`,
+    atEvening: (n: number) => `noite ${n}`,
+    atDrink: (evening: number, drink: number) => `noite ${evening}, bebida ${drink}`,
+    atTop: 'o próprio ficheiro',
+    fieldMissing: (field: string) => `falta «${field}»`,
+    fieldType: (field: string) => `«${field}» não tem o tipo certo`,
+    fieldBounds: (field: string) => `«${field}» está fora dos limites`,
+    fieldUnknown: (field: string) => `«${field}» não é um campo do formato`,
+    unreadable: 'Não foi possível ler o ficheiro. Nada do que está guardado mudou.',
+  },
 };
