@@ -96,8 +96,11 @@ function buildChart(
   );
   // The first drawing appears at once; from here on every change animates (the next update reads it).
   chart.options.animation = { duration: 250, easing: 'linear' };
-  Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
-  Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
+  // Test builds only (the end-to-end runs and the benchmarks): the chart and its touch, read through the canvas.
+  if (import.meta.env.VITE_TEST_HOOKS) {
+    Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
+    Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
+  }
   // The limit changes fifty times a second under a held button, the curve as shown ten times, the look rarely.
   const disposeLook = reaction(
     () => currentLook(fontFamily),
