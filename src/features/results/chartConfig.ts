@@ -58,7 +58,6 @@ export interface ChartLook {
   frameColor: string;
   /** fill of the spread band under the curve */
   bandTint: string;
-  schemePrimary: string;
   fontFamily: string;
 }
 
