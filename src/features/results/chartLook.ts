@@ -4,8 +4,25 @@ import { bandTint } from './bandLayer';
 import { tooltipMaxWidth } from './chartBuilders';
 import type { ChartLook } from './chartConfig';
 
+/** What the chart takes from its canvas's stylesheet, as the page lays it out. */
+export interface CanvasStyle {
+  fontFamily: string;
+  legendRoom: number;
+  tooltipFontSize: number;
+}
+
+export function canvasStyle(canvas: Element): CanvasStyle {
+  const style = getComputedStyle(canvas);
+  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+  return {
+    fontFamily: style.fontFamily || 'sans-serif',
+    legendRoom: px('--legend-room'),
+    tooltipFontSize: px('--tooltip-font-size'),
+  };
+}
+
 /** The chart's look now; read inside a reaction, it follows theme, language and locale. */
-export function currentLook(fontFamily: string): ChartLook {
+export function currentLook(style: CanvasStyle): ChartLook {
   const dark = device.isDark;
   const locale = device.locale;
   return {
@@ -16,7 +33,7 @@ export function currentLook(fontFamily: string): ChartLook {
     maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',
     bandTint: bandTint(dark),
-    fontFamily,
+    ...style,
   };
 }
 

@@ -31,7 +31,7 @@ import { bandLayer } from './bandLayer';
 import { nowMarkOf, type XRange } from './chartBuilders';
 import { type ChartCanvas, chartConfig, LIMIT, type LineChart } from './chartConfig';
 import { ChartLegend } from './chartLegend';
-import { currentLook, curveLegendText } from './chartLook';
+import { canvasStyle, currentLook, curveLegendText } from './chartLook';
 import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
@@ -74,8 +74,8 @@ function buildChart(
   xRange: XRange,
 ): () => void {
   registerChart();
-  const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
-  const look = { current: currentLook(fontFamily) };
+  const style = canvasStyle(canvas);
+  const look = { current: currentLook(style) };
   const overlay = new ChartOverlay(nodes, () =>
     nowMarkOf(shown.current.dataPoints, xRange, controller.now(), texts().results.now, device.locale),
   );
@@ -103,7 +103,7 @@ function buildChart(
   }
   // The limit changes fifty times a second under a held button, the curve as shown ten times, the look rarely.
   const disposeLook = reaction(
-    () => currentLook(fontFamily),
+    () => currentLook(style),
     (next) => {
       look.current = next;
       chart.update();
