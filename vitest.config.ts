@@ -12,6 +12,7 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['src/testing/heldCatalogues.ts'],
       // Every local time in the unit tests is Paris time, whatever the machine says.
       env: { TZ: 'Europe/Paris' },
       // The randomised comparisons and the build checks take seconds on a loaded machine, not milliseconds.

@@ -1,7 +1,10 @@
 // One Lighthouse mobile performance run (default simulated throttling) of a page, in a browser of its own.
 // `bench/load.mjs` and `bench/ratios.mjs` run it.
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { installBenchTools } from './benchTools.mjs';
+
+installBenchTools();
+const chromeLauncher = await import('chrome-launcher');
+const { default: lighthouse } = await import('lighthouse');
 
 /** Score, and FCP, LCP, TBT and speed index in milliseconds. */
 export async function lighthouseRun(chromePath, url) {

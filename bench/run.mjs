@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 import { runnerImport } from 'vite';
+import { installBenchTools } from './benchTools.mjs';
 
 const { module } = await runnerImport('./bench/curve.ts');
 for (const line of module.runCurveBench()) console.log(line);
@@ -12,6 +13,7 @@ const worst = await runnerImport('./bench/worstCase.ts');
 for (const line of await worst.module.runWorstCaseBench()) console.log(line);
 
 if (!process.argv.includes('--curve')) {
+  installBenchTools();
   const passed = process.argv.slice(2);
   for (const script of ['heldButton.mjs', 'openResult.mjs', 'load.mjs', 'journal.mjs']) {
     console.log('');

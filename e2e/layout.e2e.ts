@@ -372,7 +372,7 @@ function channels(css: string): number[] {
 const background = (target: import('@playwright/test').Locator) =>
   target.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** The schemes' surface and surface container (schemeTokens.ts), and the chosen box's light green. */
+/** The schemes' surface and surface container (schemes.css), and the chosen box's light green. */
 const schemes = {
   light: { surface: 'rgb(248, 250, 240)', unchosen: 'rgb(242, 242, 242)' },
   dark: { surface: 'rgb(17, 20, 15)', unchosen: 'rgb(29, 33, 27)' },

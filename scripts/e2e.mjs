@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import process from 'node:process';
 import { findChromium, installChromium } from './chromium.mjs';
-import { serveBuild } from './servedBuild.mjs';
+import { serveBuild, testHooks } from './servedBuild.mjs';
 
 const say = (message) => console.log(`[e2e] ${message}`);
 
@@ -28,7 +28,7 @@ say(`Chromium: ${chromium}`);
 say('Building the app (vite build)...');
 let served;
 try {
-  served = await serveBuild({ prefix: 'morvalind-e2e-' });
+  served = await serveBuild({ prefix: 'morvalind-e2e-', env: testHooks });
 } catch (error) {
   console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
   process.exit(1);

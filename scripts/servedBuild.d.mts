@@ -1,4 +1,5 @@
 export function freePort(): Promise<number>;
+export const testHooks: Record<string, string>;
 export function buildInto(
   outDir: string,
   options?: { logLevel?: string; env?: Record<string, string>; base?: string },
@@ -10,4 +11,5 @@ export function serveFolder(
 export function serveBuild(options: {
   prefix: string;
   logLevel?: string;
+  env?: Record<string, string>;
 }): Promise<{ baseURL: string; outDir: string; stop: () => void }>;

@@ -34,6 +34,9 @@ async function waitForServer(url, child) {
   throw new Error(`no answer from ${url} within 30 s`);
 }
 
+/** The build setting that gives the chart's canvas its test hooks; `npm start` and `npm run build` go without. */
+export const testHooks = { VITE_TEST_HOOKS: '1' };
+
 /**
  * The production build into `outDir`; `env` adds build settings (VITE_...) to this build only, `base` the path the
  * app is served under. Builds side by side are allowed past Vite's lock, since each writes to its own folder.
@@ -55,7 +58,9 @@ export function buildInto(outDir, { logLevel = 'info', env = {}, base = '/' } = 
     ],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      // Production whatever the caller's process says: Vite's module runner, which the benchmarks use to read
+      // TypeScript, sets NODE_ENV to development, and a build inheriting it ships the libraries' debug code.
+      env: { ...process.env, NODE_ENV: 'production', ...env },
     },
   );
 }
@@ -97,13 +102,13 @@ export async function serveFolder(outDir, { base = '/' } = {}) {
 
 /**
  * Builds into a temporary folder, so that runs side by side (or a dist/ being served) do not overwrite each other,
- * and serves it. Resolves to the address, the folder, and a `stop` that ends the server and removes the folder.
+ * and serves it; `env` as for `buildInto`. Resolves to the address, the folder, and a `stop` that ends the server and removes the folder.
  */
-export async function serveBuild({ prefix, logLevel = 'info' }) {
+export async function serveBuild({ prefix, logLevel = 'info', env = {} }) {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
   const remove = () => rmSync(outDir, { recursive: true, force: true });
   try {
-    buildInto(outDir, { logLevel });
+    buildInto(outDir, { logLevel, env });
   } catch (error) {
     remove();
     throw error;

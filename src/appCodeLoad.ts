@@ -1,7 +1,8 @@
 import { resolveLanguage, type SupportedLanguage } from './l10n/languages';
 import { noticeTexts } from './l10n/noticeTexts';
 
-const deviceLanguage = (): SupportedLanguage =>
+/** The device's language among the app's, as the page's own script reads it. */
+export const deviceLanguage = (): SupportedLanguage =>
   resolveLanguage(navigator.languages?.length ? navigator.languages : [navigator.language]);
 
 /**

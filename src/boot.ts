@@ -1,5 +1,5 @@
-import { loadAppCode } from './appCodeLoad';
-import { resolveLanguage } from './l10n/languages';
+import { deviceLanguage, loadAppCode } from './appCodeLoad';
+import { fetchCatalogue } from './l10n/catalogue/catalogueFetch';
 
 // The page is painted from its own markup (the first screen written into it at build time): the app's code is
 // fetched once that paint is done, so that it does not share the network with what the paint needs.
@@ -10,8 +10,7 @@ function afterFirstPaint(start: () => void): void {
     return;
   }
   // The markup is an English phone's in light mode: any other device waits for its own texts and pictures.
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
-  const fits = resolveLanguage(languages) === 'en' && !matchMedia('(prefers-color-scheme: dark)').matches;
+  const fits = deviceLanguage() === 'en' && !matchMedia('(prefers-color-scheme: dark)').matches;
   if (!fits) root.setAttribute('data-first-screen', 'elsewhere');
   // A hidden page paints nothing until it is shown; without paint timing there is nothing to wait for.
   if (
@@ -31,5 +30,9 @@ function afterFirstPaint(start: () => void): void {
 
 afterFirstPaint(() => {
   const root = document.getElementById('root');
-  if (root) loadAppCode(root, () => import('./main'));
+  if (!root) return;
+  loadAppCode(root, () => import('./main'));
+  // The device's catalogue comes with the app's code, not after it; the app waits for it, or fetches it again.
+  const language = deviceLanguage();
+  if (language !== 'en') fetchCatalogue(language).catch(() => {});
 });

@@ -19,12 +19,17 @@ import './styles/firstScreen.css';
 
 export { MyApp } from './myApp';
 
-function start(): void {
+async function start(): Promise<void> {
   device.follow(browserDeviceSource(window));
   navigation.attach(browserHistory(window));
   document.title = 'Morvalind';
-  followDeviceLanguage(device, (language) => {
-    document.documentElement.lang = language;
+  // A device in another language than English waits for its catalogue (fetched beside this chunk by the
+  // page's script) rather than showing English texts first.
+  await new Promise<void>((shown) => {
+    followDeviceLanguage(device, (language) => {
+      document.documentElement.lang = language;
+      shown();
+    });
   });
   // CSS sizes taken from "the screen" use the same column width as the components do.
   autorun(() => {
@@ -56,5 +61,5 @@ function start(): void {
 // The code has just been evaluated, in a task of its own: the first render comes in the next, so that the
 // phone can answer in between (a posted message is the next task; a timer may wait longer).
 const channel = new MessageChannel();
-channel.port1.onmessage = start;
+channel.port1.onmessage = () => void start();
 channel.port2.postMessage(null);

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_TUTORIAL_URL?: string;
   readonly VITE_DEVELOPER_NAME?: string;
   readonly VITE_APP_URL?: string;
+  /** Set in the builds the end-to-end tests and the benchmarks run: the chart is reachable from its canvas. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-import { catalogues } from './catalogue/catalogues';
+import { shownCatalogue } from './catalogue/heldCatalogues';
 import type { SupportedLanguage } from './languages';
 
 export { resolveLanguage, type SupportedLanguage, supportedLanguages } from './languages';
@@ -9,7 +9,7 @@ export abstract class AppLocalizations {
 
   /** A key outside the table gives the "other" row, which is empty. */
   selectDrink(key: string): string {
-    const names: Readonly<Record<string, string>> = catalogues[this.languageCode].drinkNames;
+    const names: Readonly<Record<string, string>> = shownCatalogue(this.languageCode).drinkNames;
     return Object.hasOwn(names, key) ? names[key] : '';
   }
 }

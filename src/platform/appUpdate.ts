@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 /** The service worker as the app sees it: it says when a new version waits, and starts that version. */
 export interface AppUpdatePort {
@@ -44,11 +44,16 @@ export function createBrowserAppUpdate(
   return {
     start(onWaiting) {
       if (!container) return;
-      workbox = new Workbox(`${base()}sw.js`, { scope: base() });
-      workbox.addEventListener('waiting', onWaiting);
-      workbox.register().catch(() => {
-        // Without a worker the app still runs online; there is nothing to tell.
-      });
+      // Its own chunk, fetched once the app runs: the first page does not carry it.
+      import('workbox-window')
+        .then((module) => {
+          workbox = new module.Workbox(`${base()}sw.js`, { scope: base() });
+          workbox.addEventListener('waiting', onWaiting);
+          return workbox.register();
+        })
+        .catch(() => {
+          // Without a worker the app still runs online; there is nothing to tell.
+        });
     },
     activate() {
       if (activating) return;

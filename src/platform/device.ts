@@ -75,17 +75,18 @@ export class Device {
   }
 }
 
-/** The widest the app's column gets; a wider window shows the phone layout centred (see global.css). */
-const columnMaxWidth = 600;
-
 /**
  * Width of "the screen" the layout sizes from: the app's column, not the window. The column is measured
- * when it is laid out (a desktop scrollbar makes it narrower than the window); before that, the same rule.
+ * when it is laid out (a desktop scrollbar makes it narrower than the window); before that, the same rule: the
+ * window's width, at most the column's widest (global.css), so that a wider window shows the phone layout centred.
  */
 function columnWidth(win: Window): number {
   // A window without a document (a stand-in in the unit tests) has only its own width.
-  const laidOut = win.document?.getElementById('root')?.clientWidth ?? 0;
-  return Math.min(laidOut > 0 ? laidOut : win.innerWidth, columnMaxWidth);
+  const root = win.document?.getElementById('root');
+  const laidOut = root?.clientWidth ?? 0;
+  if (laidOut > 0) return laidOut;
+  const widest = root ? Number.parseFloat(win.getComputedStyle(root).maxWidth) : Number.NaN;
+  return Number.isFinite(widest) ? Math.min(win.innerWidth, widest) : win.innerWidth;
 }
 
 export function browserDeviceSource(win: Window): DeviceSource {

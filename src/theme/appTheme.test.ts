@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from '../testing/colorSchemes';
 import { AppTheme, elevatedButtonThemeData, imageScaleFactorFor } from './appTheme';
-import { schemeTokens } from './schemeTokens';
 
 /** The page's stylesheets in the test's document, on a screen of this size, as main.tsx sets its width. */
 function onScreen(width: number, height: number): void {
@@ -85,18 +84,23 @@ describe('colorScheme', () => {
     expect(luminance(dark['--md-sys-color-on-surface'])).toBeGreaterThan(200);
   });
 
-  it('matches the table the app ships', () => {
-    expect({ light: colorScheme(false), dark: colorScheme(true) }).toEqual(schemeTokens);
+  const sheet = readFileSync(`${import.meta.dirname}/schemes.css`, 'utf8');
+  const [light, dark] = sheet.split('@media (prefers-color-scheme: dark)');
+  const properties = (block: string) =>
+    Object.fromEntries(
+      [...block.matchAll(/(--md-sys-color-[a-z-]+): (#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]),
+    );
+
+  it('matches the table the app ships, its stylesheet', () => {
+    expect({ light: colorScheme(false), dark: colorScheme(true) }).toEqual({
+      light: properties(light),
+      dark: properties(dark),
+    });
   });
 
   it('is the stylesheet the page paints with, light by default and dark where the device prefers it', () => {
-    const sheet = readFileSync(`${import.meta.dirname}/schemes.css`, 'utf8');
-    const [light, dark] = sheet.split('@media (prefers-color-scheme: dark)');
-    const properties = (block: string) =>
-      Object.fromEntries(
-        [...block.matchAll(/(--md-sys-color-[a-z-]+): (#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]),
-      );
-    expect({ light: properties(light), dark: properties(dark) }).toEqual(schemeTokens);
+    expect(Object.keys(properties(light))).toHaveLength(30);
+    expect(Object.keys(properties(dark))).toEqual(Object.keys(properties(light)));
     expect(light).toContain('color-scheme: light;');
     expect(dark).toContain('color-scheme: dark;');
   });

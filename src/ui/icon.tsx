@@ -1,14 +1,14 @@
-import add from '@material-symbols/svg-400/outlined/add.svg?raw';
-import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
-import cancel from '@material-symbols/svg-400/outlined/cancel.svg?raw';
-import info from '@material-symbols/svg-400/outlined/info.svg?raw';
-import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
-import school from '@material-symbols/svg-400/outlined/school.svg?raw';
-import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
-import share from '@material-symbols/svg-400/outlined/share.svg?raw';
-import volumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?raw';
-import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
-import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
+import add from './icons/add.svg?raw';
+import calendarMonth from './icons/calendar_month.svg?raw';
+import cancel from './icons/cancel.svg?raw';
+import info from './icons/info.svg?raw';
+import remove from './icons/remove.svg?raw';
+import school from './icons/school.svg?raw';
+import settings from './icons/settings.svg?raw';
+import share from './icons/share.svg?raw';
+import volumeOff from './icons/volume_off.svg?raw';
+import volumeUp from './icons/volume_up.svg?raw';
+import warning from './icons/warning.svg?raw';
 
 const sources = {
   add,

@@ -17,7 +17,6 @@ import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 import { formatterCache } from '../../utils/formatterCache';
 import { keepUnitsTogether } from '../../utils/unitSpace';
 import { MorvalindAppBar } from '../morvalindAppBar';
-import { schemePrimary } from '../results/chartLook';
 import { countryName } from '../results/countryName';
 import { decimalText, standardDrinkCountText } from '../results/numberFormats';
 import { useController } from '../useController';
@@ -40,6 +39,11 @@ let share: FileShare | undefined;
 let undoBar: SnackbarHandle | undefined;
 
 /** The evenings the user keeps: the switch, the weeks against the guideline, the files, the list. */
+/** A colour of the scheme in force, from its custom property: the page's stylesheet is its one home. */
+function schemeColor(name: string): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+}
+
 export const JournalPage = observer(function JournalPage() {
   const controller = useController();
   const journal = controller.journal;
@@ -133,8 +137,8 @@ export const JournalPage = observer(function JournalPage() {
           weeks={weeks}
           line={line}
           locale={locale}
-          primary={schemePrimary(dark)}
-          lineColor={dark ? '#FFB4AB' : '#BA1A1A'}
+          primary={schemeColor('--md-sys-color-primary')}
+          lineColor={schemeColor('--md-sys-color-error')}
           textColor={dark ? '#FFFFFF' : '#000000'}
           label={`${t.chartTitle}. ${thisWeek}`}
         />

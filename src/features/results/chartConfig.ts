@@ -23,14 +23,7 @@ import { touchPlugin } from './chartTouch';
 export const LIMIT_RED = '#F44336';
 /** The curve's line; the legend's square takes the same. */
 export const CURVE_GREEN = AppTheme.primary;
-/**
- * Room above the plot area for the legend's line (resultChart.css: 16 of text and 2 above and below it) and
- * the half of the top value's label that stands above the frame.
- */
-export const LEGEND_ROOM = 30;
 const GRID_BLUE_GREY = '#607D8B';
-/** Also the size of the tooltip element's text (result.css). */
-const TOOLTIP_FONT_SIZE = 14;
 const LABEL_FONT_SIZE = 12;
 
 /** Index of each series in the chart's datasets. */
@@ -59,8 +52,10 @@ export interface ChartLook {
   frameColor: string;
   /** fill of the spread band under the curve */
   bandTint: string;
-  schemePrimary: string;
   fontFamily: string;
+  /** room above the plot area for the legend, and the tooltip's text size, in logical pixels (resultChart.css) */
+  legendRoom: number;
+  tooltipFontSize: number;
 }
 
 /** The look the callbacks read at each drawing: swapped whole when theme, language or locale change. */
@@ -106,7 +101,7 @@ function touchLines(look: LookHolder): (chart: Chart, active: readonly ActiveEle
     const { ctx } = chart;
     const now = look.current;
     ctx.save();
-    ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${now.fontFamily}`;
+    ctx.font = `bold ${now.tooltipFontSize}px ${now.fontFamily}`;
     const measure = (text: string) => ctx.measureText(text).width;
     const lines = active.flatMap(({ datasetIndex, index }) => {
       const spot = (chart as LineChart).data.datasets[datasetIndex].data[index];
@@ -271,7 +266,7 @@ export function chartConfig({
       locale: 'en-US',
       events: ['pointerdown', 'pointermove', 'pointerup', 'pointerleave', 'pointercancel'],
       interaction: { mode: 'nearestXEach', intersect: false },
-      layout: { padding: { top: LEGEND_ROOM, right: 16, bottom: 0, left: 0 } },
+      layout: { padding: { top: look.current.legendRoom, right: 16, bottom: 0, left: 0 } },
       scales: {
         x: {
           type: 'linear',

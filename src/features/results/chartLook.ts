@@ -1,17 +1,28 @@
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
-import { schemeTokens } from '../../theme/schemeTokens';
 import { bandTint } from './bandLayer';
 import { tooltipMaxWidth } from './chartBuilders';
 import type { ChartLook } from './chartConfig';
 
-/** The scheme's primary colour, from the shipped table: the colour maths stays out of this page's chunk. */
-export function schemePrimary(dark: boolean): string {
-  return (dark ? schemeTokens.dark : schemeTokens.light)['--md-sys-color-primary'];
+/** What the chart takes from its canvas's stylesheet, as the page lays it out. */
+export interface CanvasStyle {
+  fontFamily: string;
+  legendRoom: number;
+  tooltipFontSize: number;
+}
+
+export function canvasStyle(canvas: Element): CanvasStyle {
+  const style = getComputedStyle(canvas);
+  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+  return {
+    fontFamily: style.fontFamily || 'sans-serif',
+    legendRoom: px('--legend-room'),
+    tooltipFontSize: px('--tooltip-font-size'),
+  };
 }
 
 /** The chart's look now; read inside a reaction, it follows theme, language and locale. */
-export function currentLook(fontFamily: string): ChartLook {
+export function currentLook(style: CanvasStyle): ChartLook {
   const dark = device.isDark;
   const locale = device.locale;
   return {
@@ -23,8 +34,7 @@ export function currentLook(fontFamily: string): ChartLook {
     maxWidth: tooltipMaxWidth(device.language),
     frameColor: dark ? '#FFFFFF' : '#000000',
     bandTint: bandTint(dark),
-    schemePrimary: schemePrimary(dark),
-    fontFamily,
+    ...style,
   };
 }
 

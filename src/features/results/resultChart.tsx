@@ -31,7 +31,7 @@ import { bandLayer } from './bandLayer';
 import { nowMarkOf, type XRange } from './chartBuilders';
 import { type ChartCanvas, chartConfig, LIMIT, type LineChart } from './chartConfig';
 import { ChartLegend } from './chartLegend';
-import { currentLook, curveLegendText } from './chartLook';
+import { canvasStyle, currentLook, curveLegendText } from './chartLook';
 import { ChartOverlay, type OverlayNodes } from './chartOverlay';
 import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
@@ -73,8 +73,8 @@ function buildChart(
   xRange: XRange,
 ): () => void {
   registerChart();
-  const fontFamily = getComputedStyle(canvas).fontFamily || 'sans-serif';
-  const look = { current: currentLook(fontFamily) };
+  const style = canvasStyle(canvas);
+  const look = { current: currentLook(style) };
   // At the clock's minute, as every time the app shows: the marker moves once a minute.
   const overlay = new ChartOverlay(nodes, () =>
     nowMarkOf(shown.current.dataPoints, xRange, controller.clockMinute, texts().results.now, device.locale),
@@ -100,11 +100,14 @@ function buildChart(
   );
   // The first drawing appears at once; from here on every change animates (the next update reads it).
   chart.options.animation = { duration: 250, easing: 'linear' };
-  Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
-  Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
+  // Test builds only (the end-to-end runs and the benchmarks): the chart and its touch, read through the canvas.
+  if (import.meta.env.VITE_TEST_HOOKS) {
+    Object.defineProperty(canvas, 'morvalindChart', { value: chart, configurable: true });
+    Object.defineProperty(canvas, 'morvalindTouch', { get: () => touchOf(chart), configurable: true });
+  }
   // The limit changes fifty times a second under a held button, the curve as shown ten times, the look rarely.
   const disposeLook = reaction(
-    () => currentLook(fontFamily),
+    () => currentLook(style),
     (next) => {
       look.current = next;
       chart.update();
