@@ -172,9 +172,9 @@ for (const { locale, label, summary, description, countryTitle, other, raise } o
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
           await expect(remindButton(page)).toBeInViewport({ ratio: 1, timeout: 500 });
         }).toPass();
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-          viewport.width,
-        );
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+          .toBeLessThanOrEqual(viewport.width);
       }
       await remindButton(page).tap();
       await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(1);

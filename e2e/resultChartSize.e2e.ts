@@ -32,8 +32,10 @@ const chartHeight = (page: Page) => height(page, '.result-chart canvas');
 async function expectLegalInSameChart(page: Page, chart: number, summary: number): Promise<void> {
   await expect(verdict(page)).toHaveText('You are legal to drive.');
   await expect(reminder(page)).toBeHidden();
-  expect(await height(page, '.result-description'), 'the sentences take less room').toBeLessThan(summary);
-  expect(await chartHeight(page), 'the chart keeps its size').toBeCloseTo(chart, 1);
+  await expect
+    .poll(() => height(page, '.result-description'), { message: 'the sentences take less room' })
+    .toBeLessThan(summary);
+  await expect.poll(() => chartHeight(page), { message: 'the chart keeps its size' }).toBeCloseTo(chart, 1);
 }
 
 /** The chart and the sentences as the page shows them now, then a held plus past the peak. */
@@ -57,12 +59,12 @@ test('the chart keeps its size while a held limit shortens the summary and bring
   // Down to the floor, then tapped back up to 0.50: the page as it opened.
   await holdLimit(page, 'lower', 3000);
   await expect(limit(page)).toHaveText('0.05g/l');
-  expect(await chartHeight(page)).toBeCloseTo(chart, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(chart, 1);
   for (let i = 0; i < 9; i++) await limitButton(page, 'raise').tap();
   await expect(limit(page)).toHaveText('0.50g/l');
   await expect(page.locator('.result-sentence')).toHaveText(before);
   await expect(reminder(page)).toBeVisible();
-  expect(await chartHeight(page)).toBeCloseTo(chart, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(chart, 1);
 
   // Past the peak again, then the window one pixel taller: the summary is laid out anew, the chart fills it.
   await holdLimit(page, 'raise', 1500);
@@ -94,7 +96,7 @@ test("another window's change of the curve lets the chart fill the room the limi
 
   await other.getByRole('button', { name: 'Woman' }).tap();
   await expect(peak).toHaveText(womansPeak ?? '');
-  expect(await chartHeight(page)).toBeCloseTo(filled, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(filled, 1);
 });
 
 test('an undo tapped on the result page lets the chart fill the room the limit left', async ({ page }) => {

@@ -63,7 +63,7 @@ test.describe('a held limit button', () => {
       await expect(limit(page)).toHaveText(target);
       await expect(verdict(page), 'the verdict moved while the button is held').not.toHaveText(start ?? '');
       await finger.up();
-      expect(await pageTexts(page)).toEqual(tapped);
+      await expect.poll(() => pageTexts(page)).toEqual(tapped);
 
       // And the page follows a tap again at once.
       await limitButton(page, back).tap();

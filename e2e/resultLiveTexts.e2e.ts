@@ -164,7 +164,7 @@ for (const { locale } of languages) {
       // 2.5 g/l a second, from 0.5.
       await holdLimit(page, 'raise', 4500);
       await expect(limit(page)).toHaveText(/^1\d[.,]\d\dg\/l$/);
-      expect(await places()).toEqual(before);
+      await expect.poll(() => places()).toEqual(before);
       const value = (await liveBoxes(page)).find((b) => b.name === 'limit-value');
       expect(value?.ink.left).toBeGreaterThanOrEqual((value?.outer.left ?? 0) - 0.5);
       expect(value?.ink.right).toBeLessThanOrEqual((value?.outer.right ?? 0) + 0.5);
