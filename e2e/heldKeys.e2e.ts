@@ -51,6 +51,7 @@ test('Enter held on a delete button deletes one drink; Undo brings it back, and 
   await expect(f.entries.first().getByRole('button', { name: english.delete })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect.poll(() => names(page)).toEqual(['Champagne', 'Strong alcohol']);
+  await expect.poll(async () => (await storedDrinks(page))?.length).toBe(2);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
   await expect.poll(() => names(page)).toEqual(['Champagne', 'Strong alcohol']);
@@ -66,6 +67,8 @@ test('Enter held on the add button adds one drink; each new press adds one more'
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(f.entries).toHaveCount(3);
+  // The list is stored after the presses, under the store's lock: the reload waits for it.
+  await expect.poll(async () => (await storedDrinks(page))?.length).toBe(3);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
   await expect(f.entries).toHaveCount(3);

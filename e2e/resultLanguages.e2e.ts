@@ -38,9 +38,9 @@ test.describe('French device', () => {
     await expect(page.getByRole('button', { name: 'Sélectionne un pays' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Permis probatoire' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'AJOUTER UN VERRE' })).toBeVisible();
-    expect((await recorded()).spoken.map((s) => s.text)).toEqual([
-      'Vous êtes dans la légalité pour conduire.',
-    ]);
+    await expect
+      .poll(async () => (await recorded()).spoken.map((s) => s.text))
+      .toEqual(['Vous êtes dans la légalité pour conduire.']);
     expect(await touchPeak(page)).toBe('Heure : 20h30 Alcoolémie : 0,19');
     // The axis keeps its own "." labels whatever the device.
     await expect.poll(async () => (await chartState(page)).yLabels).toContain('0.4');

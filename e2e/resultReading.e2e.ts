@@ -95,6 +95,8 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
   await expect.poll(async () => (await chartState(page)).tooltip.lines).toContain(english.measured);
   await finger.up();
 
+  // The reading is written under the store's lock, after its tap: reloaded before, the page would not have it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TOLIX_READINGS_KEY'))).toContain('0.62');
   await page.reload();
   await openResult(page);
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");

@@ -108,6 +108,7 @@ for (const unit of ['ml', 'OZ', 'oz\u200b']) {
     await form(page).dropdown.tap();
     await page.getByRole('option', { name: 'Wine', exact: true }).tap();
     await form(page).add.tap();
+    await expect.poll(async () => (await storedDrinks(page))?.length).toBe(2);
     await page.reload();
     await page.locator('.home-footer .raised-button').tap();
     await expect
