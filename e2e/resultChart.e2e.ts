@@ -319,7 +319,8 @@ for (const c of legendCases) {
         const state = await chartState(page);
         expect(state.limit[0].y).toBeGreaterThan(Math.max(...state.curve.map((p) => p.y)));
       }
-      await page.waitForTimeout(300); // the chart's 250 ms animation
+      // The chart's 250 ms animation run to its end on the page's clock, whatever the machine's pace.
+      await page.clock.runFor(300);
       const legend = await box(page.locator('.result-legend'));
       const bottom = legend.y + legend.height;
       const area = await plotArea(page);
