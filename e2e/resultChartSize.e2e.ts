@@ -70,9 +70,14 @@ test('the chart keeps its size while a held limit shortens the summary and bring
   await holdLimit(page, 'raise', 1500);
   await expectLegalInSameChart(page, chart, summary);
   await page.setViewportSize({ width: 390, height: 845 });
-  // The chart follows its box at the next frame.
-  await page.clock.runFor(100);
-  await expect.poll(() => chartHeight(page)).toBeGreaterThan(chart + 20);
+  // The chart follows its box at the page's next frame, which the paused clock gives only when it runs; the
+  // resize itself reaches the page some moment after the call. So the clock runs on until the chart has followed.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return chartHeight(page);
+    })
+    .toBeGreaterThan(chart + 20);
 });
 
 test("another window's change of the curve lets the chart fill the room the limit left, and its reverse keeps it", async ({
