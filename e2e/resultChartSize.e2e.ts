@@ -38,8 +38,30 @@ async function expectLegalInSameChart(page: Page, chart: number, summary: number
   await expect.poll(() => chartHeight(page), { message: 'the chart keeps its size' }).toBeCloseTo(chart, 1);
 }
 
-/** The chart and the sentences as the page shows them now, then a held plus past the peak. */
+/**
+ * Once the page has settled: its fonts in (a subset for other letters arrives after the page opens, and the
+ * sentences then take other lines) and the chart grown or shrunk to its box, at a frame of the page's clock.
+ * The clock runs a little until the chart, the summary and the button stand still.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  let last = '';
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      const now = JSON.stringify(await places(page));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** The chart and the sentences as the page shows them once settled, then a held plus past the peak. */
 async function holdPastThePeak(page: Page): Promise<number> {
+  await settled(page);
   const chart = await chartHeight(page);
   const summary = await height(page, '.result-description');
   await holdLimit(page, 'raise', 1500);
@@ -52,6 +74,7 @@ test('the chart keeps its size while a held limit shortens the summary and bring
 }) => {
   await openForLightWoman(page, twoWines);
   await page.clock.pauseAt(at(20, 10));
+  await settled(page);
   const summary = await height(page, '.result-description');
   const before = await page.locator('.result-sentence').allTextContents();
   const chart = await holdPastThePeak(page);
@@ -149,6 +172,7 @@ for (const screen of screens) {
         await openForLightWoman(page, twoWines);
         await page.clock.pauseAt(at(20, 10));
         const sentences = page.locator('.result-sentence');
+        await settled(page);
         const count = await sentences.count();
         const before = await places(page);
         await holdLimit(page, 'raise', 1500);
