@@ -9,36 +9,26 @@ const deviceLanguage = (): SupportedLanguage =>
  * service worker holds the code), the first screen, whose button stays disabled without it, gives way to the
  * notice a page whose code did not load shows, with its retry button; it tries again on its own when the network
  * is back. Plain DOM, in the page's own language: none of the app's code is there to draw it.
- *
- * A try after a failure loads the page anew (`reload`): Chromium keeps a failed import failed for the page's
- * life, and the app's other code imports that module by its own address, so no new address can stand in for it.
- * The page is reloaded only once it answers (`reachable`), so that a try while offline leaves the notice rather
- * than the browser's error page.
  */
-export function loadAppCode(
-  root: HTMLElement,
-  load: () => Promise<unknown>,
-  reachable: () => Promise<boolean> = pageAnswers,
-  reload: () => void = () => location.reload(),
-): void {
-  let trying = false;
-  const again = () => {
-    if (trying) return;
-    trying = true;
-    void reachable().then((answers) => {
-      trying = false;
-      if (answers) reload();
-    });
+export function loadAppCode(root: HTMLElement, load: () => Promise<unknown>): void {
+  let notice: { remove: () => void } | undefined;
+  let loading = false;
+  const attempt = () => {
+    if (loading) return;
+    loading = true;
+    load().then(
+      () => {
+        loading = false;
+        notice?.remove();
+        notice = undefined;
+      },
+      () => {
+        loading = false;
+        notice ??= showNotice(root, attempt);
+      },
+    );
   };
-  load().catch(() => showNotice(root, again));
-}
-
-async function pageAnswers(): Promise<boolean> {
-  try {
-    return (await fetch(location.href, { cache: 'no-store' })).ok;
-  } catch {
-    return false;
-  }
+  attempt();
 }
 
 function showNotice(root: HTMLElement, retry: () => void) {
@@ -61,4 +51,12 @@ function showNotice(root: HTMLElement, retry: () => void) {
   root.before(element);
   window.addEventListener('online', retry);
   window.addEventListener('languagechange', write);
+  return {
+    remove: () => {
+      window.removeEventListener('online', retry);
+      window.removeEventListener('languagechange', write);
+      element.remove();
+      root.hidden = false;
+    },
+  };
 }

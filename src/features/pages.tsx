@@ -9,11 +9,7 @@ import { LegalInformationPage } from './legal/legal_information';
 import { prepareNumberFormats } from './results/numberFormats';
 
 // The result page carries the chart library: it loads apart, so the first page starts lighter.
-const loadResultPage = (again?: string) =>
-  (again
-    ? (import(/* @vite-ignore */ again) as Promise<typeof import('./results/result')>)
-    : import('./results/result')
-  ).then((module) => module.ResultPage);
+const loadResultPage = () => import('./results/result').then((module) => module.ResultPage);
 const resultPageCode = new PageCode(loadResultPage);
 const ResultPage = () => <LazyPage code={resultPageCode} />;
 

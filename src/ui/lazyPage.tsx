@@ -31,47 +31,22 @@ export function followCodeReplacement(replacement: CodeReplacement): void {
 }
 
 /**
- * Where to ask again for the module whose import failed with `error`: the address its failure names, made new.
- * Chromium keeps a failed import failed for the page's life and answers the same address with the same failure,
- * without a request. Undefined when the failure names no address.
- */
-export function addressAgain(error: unknown, tries: number): string | undefined {
-  const named =
-    error instanceof Error ? /https?:\/\/[^\s'"]+?\.js(\?[^\s'"]*)?/.exec(error.message)?.[0] : undefined;
-  if (!named) return undefined;
-  const address = new URL(named);
-  address.searchParams.set('retry', String(tries));
-  return address.href;
-}
-
-/**
  * The code of a page loaded apart. React keeps a failed lazy component failed for good, so a retry makes a new
- * one that loads again; a failure reaches the nearest `PageLoadBoundary` as a `PageLoadError`. `load` is given
- * the address to ask again once an import failed (see `addressAgain`): nothing else imports a page's module, so
- * the one instance that arrives is the page's.
+ * one that loads again; a failure reaches the nearest `PageLoadBoundary` as a `PageLoadError`.
  */
 export class PageCode {
   component: LazyExoticComponent<ComponentType>;
   /** The page itself once a preload brought it: shown at once, without a pass through the Suspense. */
   loaded: ComponentType | undefined;
   private preloading: Promise<void> | undefined;
-  private again: string | undefined;
-  private failures = 0;
 
-  constructor(private readonly load: (again?: string) => Promise<ComponentType>) {
+  constructor(private readonly load: () => Promise<ComponentType>) {
     this.component = this.attempt();
-  }
-
-  private fetchCode(): Promise<ComponentType> {
-    return this.load(this.again).catch((error: unknown) => {
-      this.again = addressAgain(error, ++this.failures) ?? this.again;
-      throw error;
-    });
   }
 
   /** Fetches and evaluates the code ahead of its page; a failure leaves the page to load when it is opened. */
   preload(): Promise<void> {
-    this.preloading ??= this.fetchCode().then(
+    this.preloading ??= this.load().then(
       (component) => {
         this.loaded = component;
       },
@@ -84,7 +59,7 @@ export class PageCode {
 
   private attempt(): LazyExoticComponent<ComponentType> {
     return lazy(() =>
-      this.fetchCode().then(
+      this.load().then(
         (component) => ({ default: component }),
         async (error: unknown) => {
           const retry = () => {
