@@ -9,9 +9,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 2 : undefined,
-  // On CI, one more try for a test that a busy machine made miss a timing; Playwright still reports it as
-  // flaky. Locally a failure shows at once.
-  retries: process.env.CI ? 1 : 0,
+  // No second try anywhere: a test that passes only on a retry hides a race, and a fresh clone must pass as is.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
@@ -27,7 +26,7 @@ export default defineConfig({
     timezoneId: 'Europe/Paris',
     colorScheme: 'light',
     serviceWorkers: 'allow',
-    // Kept when a test fails once, to see why a retry was needed.
-    trace: 'on-first-retry',
+    // Kept for a failing test only, to see which step it read too early.
+    trace: 'retain-on-failure',
   },
 });

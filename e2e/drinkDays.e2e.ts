@@ -8,6 +8,7 @@ import {
   openDrinkForm,
   pickDrinkTime,
   storedDrinks,
+  storedDrinksOnceWritten,
 } from './drinksSteps';
 import { expect, test } from './fixtures';
 import { parisTime as at, chartState } from './resultSteps';
@@ -48,7 +49,7 @@ test.describe('the day a picked time lands on', () => {
     await expect
       .poll(async () => (await storedDrinks(page))?.map((d) => d.date))
       .toEqual([at(23, 50, 19).getTime()]);
-    expect(await entryCells(page)).toEqual([['Sat\n23:50', 'Beer', '5.0%', '25.0 cl', '']]);
+    await expect.poll(() => entryCells(page)).toEqual([['Sat\n23:50', 'Beer', '5.0%', '25.0 cl', '']]);
     // After the add the field follows the clock again, on today's date: no day.
     await expect(f.time).toHaveValue('00:10');
     await pickTimeKeepingDay(page, '23:55');
@@ -63,7 +64,8 @@ test.describe('the day a picked time lands on', () => {
       const page = await context.newPage();
       await page.clock.install({ time: now });
       await addBeers(page, ['22:00', '23:00']);
-      const dates = (await storedDrinks(page))?.map((d) => d.date);
+      // The second tap's write is made under the store's lock, after the tap itself.
+      const dates = (await storedDrinksOnceWritten(page, 2)).map((d) => d.date);
       const curve = await curveOf(page);
       await context.close();
       return { dates, curve };
@@ -86,7 +88,9 @@ test.describe('the day a picked time lands on', () => {
     await expect
       .poll(async () => (await storedDrinks(page))?.map((d) => d.date))
       .toEqual([at(17, 0, 20).getTime(), at(23, 0, 19).getTime()]);
-    expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['Sun\n17:00', '23:00']);
+    await expect
+      .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+      .toEqual(['Sun\n17:00', '23:00']);
   });
 });
 
@@ -109,7 +113,9 @@ test.describe('a picked time is kept until the drink is added', () => {
     await expect(f.time).toHaveValue('20:05');
     await f.add.tap();
     await expect(f.time).toHaveValue('19:20');
-    expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['20:05', '19:00']);
+    await expect
+      .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+      .toEqual(['20:05', '19:00']);
   });
 
   test('a drink planned for 02:30 tomorrow does not make the next one 02:30', async ({ page }) => {
@@ -121,7 +127,9 @@ test.describe('a picked time is kept until the drink is added', () => {
     await f.add.tap();
     await expect(f.time).toHaveValue('23:00');
     await addAgain(page);
-    expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['Sun\n02:30', '23:00']);
+    await expect
+      .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+      .toEqual(['Sun\n02:30', '23:00']);
   });
 });
 
@@ -185,17 +193,21 @@ for (const { locale, texts, beer, weekday, ok } of [
       await page.getByRole('dialog').getByRole('button', { name: ok }).tap();
       await expect(f.time).toHaveValue(`${weekday} 23:50`);
       // The whole text fits the field.
-      expect(await f.time.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth)).toBe(
-        true,
-      );
+      await expect
+        .poll(() => f.time.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth))
+        .toBe(true);
       await f.add.tap();
       await choosePreset(page, beer, all);
       await f.add.tap();
-      expect((await entryCells(page, all)).map((cells) => cells[0])).toEqual(['00:10', `${weekday}\n23:50`]);
+      await expect
+        .poll(async () => (await entryCells(page, all)).map((cells) => cells[0]))
+        .toEqual(['00:10', `${weekday}\n23:50`]);
       const lines = await linesOfTexts(page);
       expect(lines.filter((text) => text.lines !== 1)).toEqual([]);
       expect(lines.map((text) => text.text)).toContain('25.0 cl');
-      expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.scrollWidth <= innerWidth))
+        .toBe(true);
     });
   });
 }

@@ -47,7 +47,7 @@ test('an impossible drink cannot be added, and the field says why until it is on
   await expect(f.quantity).not.toHaveAttribute('aria-invalid');
   await expect(page.locator('.drink-form-row-error')).toHaveCount(0);
   await f.add.tap();
-  expect(await entryCells(page)).toEqual([['20:00', 'Custom', '40.0%', '250.0 cl', '']]);
+  await expect.poll(() => entryCells(page)).toEqual([['20:00', 'Custom', '40.0%', '250.0 cl', '']]);
 
   // 250 cl at 40 % holds 100 cl of alcohol: four more reach the evening's 500 cl, a fifth would pass it.
   for (let i = 0; i < 4; i++) await addAgain(page);
@@ -91,13 +91,15 @@ test('the drink time is the current time until the user picks one, and again at 
   await expect(f.time).toHaveValue('23:00');
   await choosePreset(page, 'Beer');
   await f.add.tap();
-  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['23:00']);
+  await expect.poll(async () => (await entryCells(page)).map((cells) => cells[0])).toEqual(['23:00']);
 
   await pickDrinkTime(page, '2024-12-31', '21:15');
   await page.clock.fastForward('00:30:00');
   await expect(f.time).toHaveValue('21:15');
   await f.add.tap();
-  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['23:00', '21:15']);
+  await expect
+    .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+    .toEqual(['23:00', '21:15']);
 
   // A new visit of the form starts from the current time again, also after the clock went back.
   await backGesture(page);
@@ -105,7 +107,9 @@ test('the drink time is the current time until the user picks one, and again at 
   await page.locator('.home-footer .raised-button').tap();
   await expect(f.time).toHaveValue('22:40');
   await f.add.tap();
-  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['23:00', '22:40', '21:15']);
+  await expect
+    .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+    .toEqual(['23:00', '22:40', '21:15']);
 });
 
 const faultLanguages = [
@@ -160,7 +164,9 @@ for (const { locale, custom, texts, degreeFault } of faultLanguages) {
         expect(box && column && box.x >= column.x && box.x + box.width <= column.x + column.width + 0.5).toBe(
           true,
         );
-        expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.scrollWidth <= innerWidth))
+          .toBe(true);
         await type(page, f.degree, '40');
         await expect(error).toHaveCount(0);
         await expect(f.add).toBeEnabled();

@@ -60,7 +60,7 @@ test('a digit typed into the middle of a number lands there, and a full field re
   await expect(f.quantity).toHaveValue('132.5');
   await page.keyboard.type('4');
   await expect(f.quantity).toHaveValue('132.5');
-  expect(await f.quantity.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
+  await expect.poll(() => f.quantity.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
   // Whatever follows a character the pattern refuses goes with it.
   await page.keyboard.press('Backspace');
   await page.keyboard.type('x');
@@ -142,7 +142,7 @@ test('a drink picked on 31 December 2024 at 23:05 is added at that day and time'
   await expect(f.time).toHaveValue('Tue 23:05');
   await choosePreset(page, 'Wine');
   await f.add.tap();
-  expect((await entryCells(page))[0][0]).toBe('Tue\n23:05');
+  await expect.poll(async () => (await entryCells(page))[0][0]).toBe('Tue\n23:05');
   await expect
     .poll(async () => (await storedDrinks(page))?.map((d) => d.date))
     .toEqual([new Date('2024-12-31T23:05:00+01:00').getTime()]);

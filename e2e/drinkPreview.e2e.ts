@@ -82,7 +82,7 @@ test('the preview follows fields, preset, home dose and time, stores nothing, an
   await expect(region(page)).toContainText('0.679 g/l');
 
   // Nothing is stored or listed until the add button is pressed.
-  expect(await storedDrinks(page)).toHaveLength(1);
+  await expect.poll(() => storedDrinks(page)).toHaveLength(1);
   await expect(f.entries).toHaveCount(1);
   await expect(f.add).toBeEnabled();
   await f.add.tap();

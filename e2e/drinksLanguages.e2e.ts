@@ -93,7 +93,7 @@ for (const { locale, texts, presets, strong } of languages) {
       await expect(f.quantity).toHaveValue('8.0');
       await f.add.tap();
       await expect(f.heading).toBeVisible();
-      expect(await entryCells(page, texts)).toEqual([['09:05', strong, '40.0%', '8.0 cl', '']]);
+      await expect.poll(() => entryCells(page, texts)).toEqual([['09:05', strong, '40.0%', '8.0 cl', '']]);
       await expectAccessible(page);
 
       await f.entries.getByRole('button', { name: texts.delete, exact: true }).tap();

@@ -32,7 +32,7 @@ test('the first drink brings the card and the result button; deleting it takes b
   await choosePreset(page, 'Strong alcohol');
   await f.add.tap();
   await expect(f.heading).toBeVisible();
-  expect(await entryCells(page)).toEqual([['22:00', 'Strong alcohol', '40.0%', '4.0 cl', '']]);
+  await expect.poll(() => entryCells(page)).toEqual([['22:00', 'Strong alcohol', '40.0%', '4.0 cl', '']]);
   await expect(f.result).toBeEnabled();
   await expectAccessible(page);
 
@@ -63,18 +63,18 @@ test('the list is newest first, same-time drinks keep their order, and the resul
   await f.degree.fill('0');
   await f.add.tap();
   const names = async () => (await entryCells(page)).map((cells) => `${cells[0]} ${cells[1]}`);
-  expect(await names()).toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '21:15 Champagne']);
-  expect(await entryCells(page)).toContainEqual(['23:05', 'Custom', '0.0%', '0.0 cl', '']);
+  await expect.poll(() => names()).toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '21:15 Champagne']);
+  await expect.poll(() => entryCells(page)).toContainEqual(['23:05', 'Custom', '0.0%', '0.0 cl', '']);
 
   await f.result.tap();
   await expect(f.dropdown).toBeHidden();
   await backGesture(page);
   await expect(f.dropdown).toBeVisible();
-  expect(await names()).toEqual(['21:15 Champagne', '22:00 Beer', '22:00 Wine', '23:05 Custom']);
+  await expect.poll(() => names()).toEqual(['21:15 Champagne', '22:00 Beer', '22:00 Wine', '23:05 Custom']);
 
   // Until the next addition, deleting the top entry takes the oldest drink and stores the rest oldest first.
   await f.entries.first().getByRole('button', { name: 'Delete' }).tap();
-  expect(await names()).toEqual(['22:00 Beer', '22:00 Wine', '23:05 Custom']);
+  await expect.poll(() => names()).toEqual(['22:00 Beer', '22:00 Wine', '23:05 Custom']);
   await expect
     .poll(async () => (await storedDrinks(page))?.map((d) => d.name))
     .toEqual(['beer', 'wine', 'custom']);
@@ -82,7 +82,9 @@ test('the list is newest first, same-time drinks keep their order, and the resul
   // The time picked for the custom drink went with it: the next drink is one of now.
   await choosePreset(page, 'After-dinner liqueur');
   await f.add.tap();
-  expect(await names()).toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '22:00 After-dinner liqueur']);
+  await expect
+    .poll(() => names())
+    .toEqual(['23:05 Custom', '22:00 Beer', '22:00 Wine', '22:00 After-dinner liqueur']);
 });
 
 test('deleting an entry removes that drink and moves the ones below up', async ({ page }) => {
@@ -94,10 +96,12 @@ test('deleting an entry removes that drink and moves the ones below up', async (
   }
   await f.entries.nth(1).getByRole('button', { name: 'Delete' }).tap();
   await afterDelete(page);
-  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer', 'Champagne']);
+  await expect
+    .poll(async () => (await entryCells(page)).map((cells) => cells[1]))
+    .toEqual(['Beer', 'Champagne']);
   await f.entries.first().getByRole('button', { name: 'Delete' }).tap();
   await afterDelete(page);
-  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Champagne']);
+  await expect.poll(async () => (await entryCells(page)).map((cells) => cells[1])).toEqual(['Champagne']);
   await expect.poll(async () => (await storedDrinks(page))?.map((d) => d.name)).toEqual(['champagne']);
 });
 
@@ -118,7 +122,9 @@ test('after a reload the drinks of the last twelve hours are back', async ({ pag
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
   // Last night's drink says its day above its time.
-  expect((await entryCells(page)).map((cells) => cells[0])).toEqual(['07:30', 'Tue\n20:30']);
+  await expect
+    .poll(async () => (await entryCells(page)).map((cells) => cells[0]))
+    .toEqual(['07:30', 'Tue\n20:30']);
   await expect(f.result).toBeEnabled();
 });
 
@@ -130,11 +136,13 @@ test('drinks restored from the store show at once, each in its own unit', async 
   ]);
   await openDrinkForm(page);
   const f = form(page);
-  expect(await entryCells(page)).toEqual([
-    ['21:30', 'Strong alcohol', '40.0%', '4.0 cl', ''],
-    // A name that is none of the presets shows empty; a volume in ounces shows all its digits.
-    ['21:00', '', '5.0%', '2.7051245202630736 oz', ''],
-  ]);
+  await expect
+    .poll(() => entryCells(page))
+    .toEqual([
+      ['21:30', 'Strong alcohol', '40.0%', '4.0 cl', ''],
+      // A name that is none of the presets shows empty; a volume in ounces shows all its digits.
+      ['21:00', '', '5.0%', '2.7051245202630736 oz', ''],
+    ]);
   await expect(f.result).toBeEnabled();
 });
 
@@ -148,19 +156,15 @@ test('a home dose in ounces is listed with all its digits, and keeps its unit af
   await f.homeDose.tap();
   await expect(f.quantity).toHaveValue('2.7');
   await f.add.tap();
-  expect((await entryCells(page))[0]).toEqual([
-    '22:00',
-    'Strong alcohol',
-    '40.0%',
-    '2.7051245202630736 oz',
-    '',
-  ]);
+  await expect
+    .poll(async () => (await entryCells(page))[0])
+    .toEqual(['22:00', 'Strong alcohol', '40.0%', '2.7051245202630736 oz', '']);
 
   await switchVolumeUnit(page);
   await expect(f.quantityUnit).toHaveText('cl');
   // The field converts: the home dose is 8 cl again; the drink in the list stays in ounces.
   await expect(f.quantity).toHaveValue('8.0');
-  expect((await entryCells(page))[0][3]).toBe('2.7051245202630736 oz');
+  await expect.poll(async () => (await entryCells(page))[0][3]).toBe('2.7051245202630736 oz');
 });
 
 test('the back button and the back gesture both go back a page; the entry is kept', async ({ page }) => {

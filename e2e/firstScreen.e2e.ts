@@ -71,7 +71,7 @@ for (const screen of screens) {
 
       await openApp(page);
       await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
-      expect(await pieces(page)).toEqual(painted);
+      await expect.poll(() => pieces(page)).toEqual(painted);
     });
   });
 }

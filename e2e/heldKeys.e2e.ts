@@ -38,11 +38,11 @@ test('Enter held on a delete button deletes one drink; Undo brings it back, and 
   await page.clock.pauseAt(new Date('2024-12-31T22:05:00+01:00'));
   await f.entries.first().getByRole('button', { name: english.delete }).focus();
   await holdEnter(page, 3_000);
-  expect(await names(page)).toEqual(['Wine', 'Champagne', 'Strong alcohol']);
+  await expect.poll(() => names(page)).toEqual(['Wine', 'Champagne', 'Strong alcohol']);
   await expect.poll(async () => (await storedDrinks(page))?.length).toBe(3);
 
   await page.getByRole('status').getByRole('button', { name: 'Undo' }).tap();
-  expect(await names(page)).toEqual(presets);
+  await expect.poll(() => names(page)).toEqual(presets);
 
   // The keyboard user keeps their place: the next press deletes the drink now on that row.
   await f.entries.first().getByRole('button', { name: english.delete }).focus();
@@ -50,10 +50,11 @@ test('Enter held on a delete button deletes one drink; Undo brings it back, and 
   await page.clock.runFor(500);
   await expect(f.entries.first().getByRole('button', { name: english.delete })).toBeFocused();
   await page.keyboard.press('Enter');
-  expect(await names(page)).toEqual(['Champagne', 'Strong alcohol']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Strong alcohol']);
+  await expect.poll(async () => (await storedDrinks(page))?.length).toBe(2);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
-  expect(await names(page)).toEqual(['Champagne', 'Strong alcohol']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Strong alcohol']);
 });
 
 test('Enter held on the add button adds one drink; each new press adds one more', async ({ page }) => {
@@ -67,6 +68,8 @@ test('Enter held on the add button adds one drink; each new press adds one more'
   await page.clock.runFor(400);
   await page.keyboard.press('Enter');
   await expect(f.entries).toHaveCount(3);
+  // The list is stored after the presses, under the store's lock: the reload waits for it.
+  await expect.poll(async () => (await storedDrinks(page))?.length).toBe(3);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
   await expect(f.entries).toHaveCount(3);

@@ -360,8 +360,10 @@ const evening = [
 
 /** Nothing cut, off screen or over another text under `scope`, and no text left in English. */
 async function expectSound(page: Page, language: Language, what: string, scope = 'body'): Promise<void> {
-  expect(await layoutFaults(page, scope), `${what}: drawn whole`).toEqual([]);
-  expect(await englishLeft(page, language.code, scope), `${what}: in ${language.locale}`).toEqual([]);
+  await expect.poll(() => layoutFaults(page, scope), { message: `${what}: drawn whole` }).toEqual([]);
+  await expect
+    .poll(() => englishLeft(page, language.code, scope), { message: `${what}: in ${language.locale}` })
+    .toEqual([]);
 }
 
 for (const language of languages) {

@@ -74,11 +74,11 @@ for (const screen of screens) {
         expect(gaps.length).toBeGreaterThan(0);
         for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 1);
         const centreOf = (b: { x: number; width: number }) => b.x + b.width / 2;
-        expect(centreOf(await box(button))).toBeCloseTo(left + width / 2, 0);
+        await expect.poll(async () => centreOf(await box(button))).toBeCloseTo(left + width / 2, 0);
 
         // Upright, down to 320 by 568, the questions fit: the page does not scroll and the button sits whole at
         // the screen's bottom; on its side it is the last thing on the page, reached by scrolling.
-        if (!compact) expect(await overflow(page)).toBeLessThanOrEqual(0);
+        if (!compact) await expect.poll(() => overflow(page)).toBeLessThanOrEqual(0);
         await scrollToEnd(page);
         const end = await box(button);
         expect(screen.height - (end.y + end.height)).toBeGreaterThanOrEqual(0);
@@ -155,7 +155,7 @@ for (const screen of screens) {
         const bar = await box(buttons);
         expect(list.y + list.height).toBeLessThanOrEqual(bar.y + 0.5);
         // The list scrolls within its card: on a tall screen the page itself stays one screen high.
-        if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
+        if (screen.height >= 800) await expect.poll(() => overflow(page)).toBeLessThanOrEqual(0);
 
         const homeDose = page.getByRole('checkbox');
         await homeDose.scrollIntoViewIfNeeded();
@@ -175,7 +175,9 @@ for (const screen of screens) {
         const quantities = page.locator('.drink-item-quantity');
         await expect(quantities).toHaveCount(2 * wideNumbers.length);
         for (const quantity of await quantities.all()) {
-          expect(await lineBoxes(quantity), `${await quantity.textContent()} on one line`).toBe(1);
+          await expect
+            .poll(() => lineBoxes(quantity), { message: `${await quantity.textContent()} on one line` })
+            .toBe(1);
           const cell = await box(quantity.locator('..'));
           const b = await box(quantity);
           expect(b.x, `${await quantity.textContent()} inside its cell`).toBeGreaterThanOrEqual(cell.x - 0.5);
@@ -183,7 +185,7 @@ for (const screen of screens) {
         }
         // The times stay whole too, and every row's cells stand in the same columns.
         for (const time of await rows.locator('.drink-item-cell:first-child').all())
-          expect(await lineBoxes(time)).toBe(1);
+          await expect.poll(() => lineBoxes(time)).toBe(1);
         const columns = await rows.evaluateAll((items) =>
           items.map((item) =>
             [...item.children].map((cell) => Math.round(cell.getBoundingClientRect().left)),
@@ -238,7 +240,9 @@ for (const screen of screens) {
         expect(flag.height, 'the flag inside its box').toBeLessThanOrEqual((await box(pieces[1])).height);
 
         for (const emphasis of await page.locator('.result-emphasis').all())
-          expect(await lineBoxes(emphasis), `${await emphasis.textContent()} on one line`).toBe(1);
+          await expect
+            .poll(() => lineBoxes(emphasis), { message: `${await emphasis.textContent()} on one line` })
+            .toBe(1);
         // Every space is drawn, the two that end the Spanish peak lead included.
         for (const sentence of await page.locator('.result-sentence').all())
           for (const width of await spaceWidths(sentence)) expect(width).toBeGreaterThan(1);
@@ -260,7 +264,7 @@ for (const screen of screens) {
           const peak = await box(page.locator('.result-sentence').first());
           expect(peak.y + peak.height, 'the peak on the first screen').toBeLessThanOrEqual(screen.height);
         }
-        if (screen.height >= 800) expect(await overflow(page)).toBeLessThanOrEqual(0);
+        if (screen.height >= 800) await expect.poll(() => overflow(page)).toBeLessThanOrEqual(0);
         await expectTappable(page.locator('.result-footer .raised-button'));
         await expectTappable(pieces[4]);
       });
@@ -393,19 +397,22 @@ for (const scheme of ['light', 'dark'] as const) {
         const chosen = page.locator('.choice-box[aria-pressed="true"]');
         const unchosen = page.locator('.choice-box[aria-pressed="false"]');
         await expect(chosen).toHaveCount(2); // man, and has not eaten
-        expect((await boxes.all()).length).toBe(5);
+        await expect.poll(async () => (await boxes.all()).length).toBe(5);
         const page_ = await background(page.locator('body'));
         expect(page_).toBe(schemes[scheme].surface);
         for (const target of await unchosen.all()) {
           await expect.poll(() => background(target)).toBe(schemes[scheme].unchosen);
           // Not a light square in the dark: the box stays close to the page around it.
-          if (scheme === 'dark') expect(contrast(await background(target), page_)).toBeLessThan(1.3);
-          expect(
-            contrast(await background(target), chosenGreen),
-            'chosen and not chosen apart',
-          ).toBeGreaterThan(scheme === 'dark' ? 7 : 1.3);
+          if (scheme === 'dark')
+            await expect.poll(async () => contrast(await background(target), page_)).toBeLessThan(1.3);
+          await expect
+            .poll(async () => contrast(await background(target), chosenGreen), {
+              message: 'chosen and not chosen apart',
+            })
+            .toBeGreaterThan(scheme === 'dark' ? 7 : 1.3);
         }
-        for (const target of await chosen.all()) expect(await background(target)).toBe(chosenGreen);
+        for (const target of await chosen.all())
+          await expect.poll(() => background(target)).toBe(chosenGreen);
 
         // The switch of the device's mode is followed at once.
         const other = scheme === 'dark' ? 'light' : 'dark';

@@ -40,7 +40,11 @@ export async function expectTappable(target: Locator): Promise<void> {
   const viewport = target.page().viewportSize() ?? { width: 390, height: 844 };
   expect(b.y, `${target} starts on screen`).toBeGreaterThanOrEqual(0);
   expect(b.y + b.height, `${target} ends on screen`).toBeLessThanOrEqual(viewport.height + 0.5);
-  expect(await landsOn(target, b.x + b.width / 2, b.y + b.height / 2), `${target} is not covered`).toBe(true);
+  await expect
+    .poll(() => landsOn(target, b.x + b.width / 2, b.y + b.height / 2), {
+      message: `${target} is not covered`,
+    })
+    .toBe(true);
 }
 
 /** Scrolls the window to the end of the page. */

@@ -91,7 +91,7 @@ test.describe('on a 360x640 screen', () => {
     await expect(button).not.toBeInViewport();
     await swipeUpUntil(page, () => isInViewport(button));
     await expect(button).toBeInViewport();
-    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     await button.tap();
     await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
   });

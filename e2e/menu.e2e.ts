@@ -39,6 +39,8 @@ test('the sound entry mutes first, then speaks the verdict with the local voice'
   expect((await recorded()).spoken).toEqual([]);
 
   await page.reload();
+  // The first screen is painted before the app's code runs; its menu button answers once the app is up.
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
   await (await openMenu(page)).getByRole('menuitem', { name: 'Sound' }).tap();
   await expect
     .poll(async () => (await recorded()).spoken)

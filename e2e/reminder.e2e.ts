@@ -42,7 +42,8 @@ const parisDay = (ms: number) =>
   new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris', day: 'numeric' }).format(ms);
 
 /** The emphasised time of the verdict sentence, as shown. */
-const verdictTime = async (page: Page) => (await page.locator('.result-emphasis').nth(1).textContent()) ?? '';
+const verdictEmphasis = (page: Page) => page.locator('.result-emphasis').nth(1);
+const verdictTime = async (page: Page) => (await verdictEmphasis(page).textContent()) ?? '';
 
 const remindButton = (page: Page) => page.locator('.reminder-button');
 
@@ -105,8 +106,8 @@ test('no share sheet: the file is downloaded, rings at the verdict, and follows 
   // A higher limit: the curve is under it sooner, and the button and its file say so.
   await page.getByRole('button', { name: 'Raise the limit' }).tap();
   await expect(page.locator('.limit-value')).toHaveText('0.05g/l');
+  await expect(verdictEmphasis(page)).not.toHaveText('22h30');
   const raised = await verdictTime(page);
-  expect(raised).not.toBe('22h30');
   await expect(remindButton(page)).toHaveText(`Remind me at ${raised}`);
   const second = readCalendar((await downloaded(page, () => remindButton(page).tap())).text);
   expect(parisHhMm(second.start)).toBe(raised);
@@ -179,8 +180,8 @@ for (const { locale, label, summary, description, countryTitle, other, raise } o
       const tomorrow = { ...wine, date: at(20, 0, 20) };
       await seed(page, [tomorrow, tomorrow], { male: false, weight: 60, weightUnit: 'lb', muted: true });
       await openResult(page);
+      await expect(verdictEmphasis(page)).toHaveText(/^07h50 \(.+21\)$/);
       const shown = await verdictTime(page);
-      expect(shown).toMatch(/^07h50 \(.+21\)$/);
       await expect(remindButton(page)).toHaveText(`${label}${shown}`);
       for (const viewport of [
         { width: 320, height: 568 },
@@ -194,9 +195,9 @@ for (const { locale, label, summary, description, countryTitle, other, raise } o
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
           await expect(remindButton(page)).toBeInViewport({ ratio: 1, timeout: 500 });
         }).toPass();
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-          viewport.width,
-        );
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+          .toBeLessThanOrEqual(viewport.width);
       }
       await remindButton(page).tap();
       await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(1);
@@ -211,9 +212,10 @@ for (const { locale, label, summary, description, countryTitle, other, raise } o
       await page.getByRole('button', { name: countryTitle }).tap();
       await page.getByRole('dialog', { name: countryTitle }).getByRole('button', { name: other }).tap();
       await page.getByRole('button', { name: raise }).tap();
+      // Read once the raised limit has moved the time, not before.
+      await expect(verdictEmphasis(page)).not.toHaveText(shown);
+      await expect(verdictEmphasis(page)).toHaveText(/^\d\dh\d\d \(.+21\)$/);
       const raised = await verdictTime(page);
-      expect(raised).not.toBe(shown);
-      expect(raised).toMatch(/^\d\dh\d\d \(.+21\)$/);
       await expect(remindButton(page)).toHaveText(`${label}${raised}`);
       await remindButton(page).tap();
       await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(2);

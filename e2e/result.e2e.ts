@@ -29,7 +29,9 @@ test('one beer for a 75 kg man: peak 0.188, legal, sober 2 h 30 after the drink,
   await expect(page.locator('.result-legend')).toContainText('Legal limit 0.5g/l');
   await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
   await expect(page.getByRole('button', { name: 'ADD A DRINK' })).toBeEnabled();
-  expect((await recorded()).spoken.map((s) => s.text)).toEqual(['You are legal to drive.']);
+  await expect
+    .poll(async () => (await recorded()).spoken.map((s) => s.text))
+    .toEqual(['You are legal to drive.']);
 
   const chart = await chartState(page);
   // First drink 20:00: the curve starts at 19:30, the chart half an hour earlier; last point 22:30 → 23:00.

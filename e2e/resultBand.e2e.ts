@@ -71,12 +71,18 @@ test('the band is tinted around the curve, under the curve, not in the legend, a
   const state = await chartState(page);
   expect(Math.max(...state.curve.map((p) => p.y))).toBeCloseTo(0.6575, 4);
   // Two series for the touch, two lines in the legend: the band is neither.
-  expect(await page.evaluate(() => document.querySelectorAll('.result-legend-line').length)).toBe(2);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('.result-legend-line').length))
+    .toBe(2);
   const curve = await curveAt(page, t);
-  expect(isTint(await pixelAt(page, t, curve + 0.06)), 'just over the curve').toBe(true);
-  expect(isTint(await pixelAt(page, t, curve - 0.06)), 'just under the curve').toBe(true);
-  expect(await pixelAt(page, t, 0.9), 'far over the high edge').toEqual(white);
-  expect(await pixelAt(page, t, 0.1), 'under the low edge').toEqual(white);
+  await expect
+    .poll(async () => isTint(await pixelAt(page, t, curve + 0.06)), { message: 'just over the curve' })
+    .toBe(true);
+  await expect
+    .poll(async () => isTint(await pixelAt(page, t, curve - 0.06)), { message: 'just under the curve' })
+    .toBe(true);
+  await expect.poll(() => pixelAt(page, t, 0.9), { message: 'far over the high edge' }).toEqual(white);
+  await expect.poll(() => pixelAt(page, t, 0.1), { message: 'under the low edge' }).toEqual(white);
 
   // Half the weight, set in another window: a far higher curve and band.
   const other = await page.context().newPage();
@@ -182,8 +188,16 @@ test('the time axis reaches the time the band is back under the limit, and the b
   expect(state.xMax).toBe(at(8, 0, 21).getTime());
   expect(state.xLabels.at(-1)).toBe('08:00');
   // Past the curve's end, between 0 and the limit: the band goes on down to the limit and under it.
-  expect(isTint(await pixelAt(page, at(6, 30, 21).getTime(), 0.45)), 'after the curve').toBe(true);
-  expect(isTint(await pixelAt(page, at(7, 50, 21).getTime(), 0.2)), 'under the limit').toBe(true);
+  await expect
+    .poll(async () => isTint(await pixelAt(page, at(6, 30, 21).getTime(), 0.45)), {
+      message: 'after the curve',
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => isTint(await pixelAt(page, at(7, 50, 21).getTime(), 0.2)), {
+      message: 'under the limit',
+    })
+    .toBe(true);
 });
 
 test.describe('in dark mode', () => {
@@ -197,10 +211,14 @@ test.describe('in dark mode', () => {
     const curve = await curveAt(page, t);
     const band = await pixelAt(page, t, curve + 0.06, background);
     expect(contrast(band, background), `band ${band} on ${background}`).toBeGreaterThanOrEqual(3);
-    expect(contrast(await pixelAt(page, t, curve, background), band), 'curve on band').toBeGreaterThanOrEqual(
-      1.5,
-    );
-    expect(await pixelAt(page, t, 0.9, background), 'outside the band').toEqual(background);
+    await expect
+      .poll(async () => contrast(await pixelAt(page, t, curve, background), band), {
+        message: 'curve on band',
+      })
+      .toBeGreaterThanOrEqual(1.5);
+    await expect
+      .poll(() => pixelAt(page, t, 0.9, background), { message: 'outside the band' })
+      .toEqual(background);
   });
 });
 

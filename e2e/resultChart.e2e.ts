@@ -79,7 +79,7 @@ test('a limit moved under the peak, the axis unchanged, answers the touch and sh
   await minus.tap();
   await page.getByRole('button', { name: 'Raise the limit' }).tap();
   await expect(page.locator('.limit-value')).toHaveText('0.45g/l');
-  expect((await chartState(page)).yMax).toBe(top);
+  await expect.poll(async () => (await chartState(page)).yMax).toBe(top);
   const target = await pagePoint(page, at(19, 0).getTime(), 0.45);
   await expect.poll(lineY).toBeCloseTo(target.y, 0);
   await expect(line).toBeVisible();
@@ -109,7 +109,7 @@ test('the left axis never repeats a label, at a free limit of 0.00 and back at 0
   // Peak 0.188 (its band a little higher) over a limit of 0: under half a unit of axis, which the chart alone
   // would step by 0.05, printing 0.1 three times.
   await expect.poll(async () => (await chartState(page)).yMax).toBeLessThan(0.5);
-  expect(await shown()).toEqual(await tenths());
+  await expect.poll(() => shown()).toEqual(await tenths());
 
   for (let i = 0; i < 10; i++) await plus.tap();
   await expect(page.locator('.limit-value')).toHaveText('0.50g/l');
@@ -150,7 +150,7 @@ for (const frame of frames) {
           .locator('.result-legend-line')
           .evaluateAll((lines) => lines.map((l) => Math.round(l.getBoundingClientRect().top)));
         expect(new Set(tops).size, 'both entries on one line').toBe(1);
-        expect(await legendColours(page)).toEqual(await seriesColours(page));
+        await expect.poll(() => legendColours(page)).toEqual(await seriesColours(page));
       };
       await check();
       const raise = page.locator('.limit-button').last();
@@ -220,7 +220,9 @@ test.describe('the current time on the chart', () => {
     const here = await pagePoint(page, at(20, 30).getTime(), 0.1);
     await finger.down(here.x, here.y);
     await expect.poll(() => tooltipText(page)).toBe('Hour: 20h30 Blood alcohol: 0.19');
-    expect((await chartState(page)).tooltip.active).toEqual([{ datasetIndex: 0, index: 3 }]);
+    await expect
+      .poll(async () => (await chartState(page)).tooltip.active)
+      .toEqual([{ datasetIndex: 0, index: 3 }]);
     await finger.up();
 
     // Ten minutes on: halfway along the line from the step of 20:40 to that of 20:50.
@@ -320,7 +322,8 @@ for (const c of legendCases) {
         const state = await chartState(page);
         expect(state.limit[0].y).toBeGreaterThan(Math.max(...state.curve.map((p) => p.y)));
       }
-      await page.waitForTimeout(300); // the chart's 250 ms animation
+      // The chart's 250 ms animation run to its end on the page's clock, whatever the machine's pace.
+      await page.clock.runFor(300);
       const legend = await box(page.locator('.result-legend'));
       const bottom = legend.y + legend.height;
       const area = await plotArea(page);
@@ -330,7 +333,8 @@ for (const c of legendCases) {
       for (const point of curve) expect(point.y - halfWidth).toBeGreaterThanOrEqual(bottom);
       const limit = await box(page.locator('.chart-limit-line'));
       expect(limit.y).toBeGreaterThanOrEqual(bottom);
-      if (c.drinks === heavy) expect((await chartState(page)).yMax).toBeGreaterThan(3.5);
+      if (c.drinks === heavy)
+        await expect.poll(async () => (await chartState(page)).yMax).toBeGreaterThan(3.5);
       const tops = await page
         .locator('.result-legend-line')
         .evaluateAll((lines) => lines.map((l) => Math.round(l.getBoundingClientRect().top)));
@@ -339,9 +343,9 @@ for (const c of legendCases) {
       expect(legend.x).toBeGreaterThanOrEqual(chart.x - 0.5);
       expect(legend.x + legend.width).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
       // Nothing of its text cut or spilt.
-      expect(await page.locator('.result-legend').evaluate((l) => l.scrollWidth <= l.clientWidth + 1)).toBe(
-        true,
-      );
+      await expect
+        .poll(() => page.locator('.result-legend').evaluate((l) => l.scrollWidth <= l.clientWidth + 1))
+        .toBe(true);
     });
   });
 }

@@ -32,12 +32,36 @@ const chartHeight = (page: Page) => height(page, '.result-chart canvas');
 async function expectLegalInSameChart(page: Page, chart: number, summary: number): Promise<void> {
   await expect(verdict(page)).toHaveText('You are legal to drive.');
   await expect(reminder(page)).toBeHidden();
-  expect(await height(page, '.result-description'), 'the sentences take less room').toBeLessThan(summary);
-  expect(await chartHeight(page), 'the chart keeps its size').toBeCloseTo(chart, 1);
+  await expect
+    .poll(() => height(page, '.result-description'), { message: 'the sentences take less room' })
+    .toBeLessThan(summary);
+  await expect.poll(() => chartHeight(page), { message: 'the chart keeps its size' }).toBeCloseTo(chart, 1);
 }
 
-/** The chart and the sentences as the page shows them now, then a held plus past the peak. */
+/**
+ * Once the page has settled: its fonts in (a subset for other letters arrives after the page opens, and the
+ * sentences then take other lines) and the chart grown or shrunk to its box, at a frame of the page's clock.
+ * The clock runs a little until the chart, the summary and the button stand still.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  let last = '';
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      const now = JSON.stringify(await places(page));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** The chart and the sentences as the page shows them once settled, then a held plus past the peak. */
 async function holdPastThePeak(page: Page): Promise<number> {
+  await settled(page);
   const chart = await chartHeight(page);
   const summary = await height(page, '.result-description');
   await holdLimit(page, 'raise', 1500);
@@ -50,6 +74,7 @@ test('the chart keeps its size while a held limit shortens the summary and bring
 }) => {
   await openForLightWoman(page, twoWines);
   await page.clock.pauseAt(at(20, 10));
+  await settled(page);
   const summary = await height(page, '.result-description');
   const before = await page.locator('.result-sentence').allTextContents();
   const chart = await holdPastThePeak(page);
@@ -57,20 +82,25 @@ test('the chart keeps its size while a held limit shortens the summary and bring
   // Down to the floor, then tapped back up to 0.50: the page as it opened.
   await holdLimit(page, 'lower', 3000);
   await expect(limit(page)).toHaveText('0.05g/l');
-  expect(await chartHeight(page)).toBeCloseTo(chart, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(chart, 1);
   for (let i = 0; i < 9; i++) await limitButton(page, 'raise').tap();
   await expect(limit(page)).toHaveText('0.50g/l');
   await expect(page.locator('.result-sentence')).toHaveText(before);
   await expect(reminder(page)).toBeVisible();
-  expect(await chartHeight(page)).toBeCloseTo(chart, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(chart, 1);
 
   // Past the peak again, then the window one pixel taller: the summary is laid out anew, the chart fills it.
   await holdLimit(page, 'raise', 1500);
   await expectLegalInSameChart(page, chart, summary);
   await page.setViewportSize({ width: 390, height: 845 });
-  // The chart follows its box at the next frame.
-  await page.clock.runFor(100);
-  await expect.poll(() => chartHeight(page)).toBeGreaterThan(chart + 20);
+  // The chart follows its box at the page's next frame, which the paused clock gives only when it runs; the
+  // resize itself reaches the page some moment after the call. So the clock runs on until the chart has followed.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return chartHeight(page);
+    })
+    .toBeGreaterThan(chart + 20);
 });
 
 test("another window's change of the curve lets the chart fill the room the limit left, and its reverse keeps it", async ({
@@ -94,7 +124,7 @@ test("another window's change of the curve lets the chart fill the room the limi
 
   await other.getByRole('button', { name: 'Woman' }).tap();
   await expect(peak).toHaveText(womansPeak ?? '');
-  expect(await chartHeight(page)).toBeCloseTo(filled, 1);
+  await expect.poll(() => chartHeight(page)).toBeCloseTo(filled, 1);
 });
 
 test('an undo tapped on the result page lets the chart fill the room the limit left', async ({ page }) => {
@@ -144,6 +174,7 @@ for (const screen of screens) {
         await openForLightWoman(page, twoWines);
         await page.clock.pauseAt(at(20, 10));
         const sentences = page.locator('.result-sentence');
+        await settled(page);
         const count = await sentences.count();
         const before = await places(page);
         await holdLimit(page, 'raise', 1500);

@@ -85,10 +85,9 @@ test('the sound switch on the home page speaks the verdict of the licence now ti
   await expect.poll(() => lastSpoken(recorded)).toBe('You are legal to drive.');
   await menuEntry(page, 'Sound');
   await menuEntry(page, 'Sound');
-  expect((await recorded()).spoken.map((s) => s.text)).toEqual([
-    'You are legal to drive.',
-    'You are legal to drive.',
-  ]);
+  await expect
+    .poll(async () => (await recorded()).spoken.map((s) => s.text))
+    .toEqual(['You are legal to drive.', 'You are legal to drive.']);
 });
 
 test.describe('the page left open follows the clock', () => {

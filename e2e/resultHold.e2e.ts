@@ -56,6 +56,8 @@ test.describe('a held limit button', () => {
       const tapped = await pageTexts(page);
       const tappedVerdict = (await verdict(page).textContent()) ?? '';
       for (let i = 0; i < 13; i++) await limitButton(page, back).tap();
+      // Read once the last tap back has reached the page, not while it is on its way.
+      await expect(limit(page)).toHaveText(which === 'raise' ? '0.50g/l' : '1.00g/l');
       const start = await verdict(page).textContent();
 
       // The long press, then thirteen steps; the finger stays down.
@@ -63,7 +65,7 @@ test.describe('a held limit button', () => {
       await expect(limit(page)).toHaveText(target);
       await expect(verdict(page), 'the verdict moved while the button is held').not.toHaveText(start ?? '');
       await finger.up();
-      expect(await pageTexts(page)).toEqual(tapped);
+      await expect.poll(() => pageTexts(page)).toEqual(tapped);
 
       // And the page follows a tap again at once.
       await limitButton(page, back).tap();

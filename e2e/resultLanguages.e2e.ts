@@ -38,12 +38,12 @@ test.describe('French device', () => {
     await expect(page.getByRole('button', { name: 'Sélectionne un pays' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Permis probatoire' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'AJOUTER UN VERRE' })).toBeVisible();
-    expect((await recorded()).spoken.map((s) => s.text)).toEqual([
-      'Vous êtes dans la légalité pour conduire.',
-    ]);
+    await expect
+      .poll(async () => (await recorded()).spoken.map((s) => s.text))
+      .toEqual(['Vous êtes dans la légalité pour conduire.']);
     expect(await touchPeak(page)).toBe('Heure : 20h30 Alcoolémie : 0,19');
     // The axis keeps its own "." labels whatever the device.
-    expect((await chartState(page)).yLabels).toContain('0.4');
+    await expect.poll(async () => (await chartState(page)).yLabels).toContain('0.4');
   });
 });
 
@@ -62,7 +62,7 @@ test.describe('Dutch device', () => {
     await expect(page.getByRole('button', { name: 'Raise the limit' })).toBeVisible();
     expect(await touchPeak(page)).toBe('Hour: 20h30 Blood alcohol: 0,19');
     // Another device language than English: the tooltip is at most 120 wide.
-    expect((await chartState(page)).tooltip.width).toBeLessThanOrEqual(120 + 16);
+    await expect.poll(async () => (await chartState(page)).tooltip.width).toBeLessThanOrEqual(120 + 16);
   });
 });
 

@@ -52,7 +52,9 @@ test.describe('country dialog', () => {
     expect(chart.limit.map((p) => p.y)).toEqual([0.8, 0.8]);
     // The band's high edge, 0.6575 / 0.8, passes the 0.8 limit: the range makes room for it.
     expect(chart.yMax).toBeCloseTo(0.6575 / 0.8 + 0.2, 10);
-    expect(await page.evaluate(() => localStorage.getItem('TOLIX_COUNTRY_KEY'))).toBe('"Royaume-Uni"');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('TOLIX_COUNTRY_KEY')))
+      .toBe('"Royaume-Uni"');
   });
 
   test('the back gesture closes the dialog and leaves country and page as they were', async ({ page }) => {
@@ -79,8 +81,8 @@ test('the probationary toggle switches to the stricter rate, stores it, and the 
   await expect(limit(page)).toHaveText('0.20g/l');
   // 0.188 peak under 0.2: still legal; the limit line moved.
   await expect(page.locator('.result-sentence').nth(1)).toHaveText('You are legal to drive.');
-  expect((await chartState(page)).limit[0].y).toBe(0.2);
-  expect(await page.evaluate(() => localStorage.getItem('TOLIX_PROBATIONARY_KEY'))).toBe('true');
+  await expect.poll(async () => (await chartState(page)).limit[0].y).toBe(0.2);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TOLIX_PROBATIONARY_KEY'))).toBe('true');
 });
 
 /** Ways a hold of the plus button ends without a release: each stops the limit where the hold left it. */
@@ -180,7 +182,7 @@ test.describe('free entry', () => {
     await page.clock.runFor(500);
     await page.clock.runFor(200);
     await expect(limit(page)).toHaveText('1.00g/l');
-    expect((await chartState(page)).yMax).toBeCloseTo(1.2, 10);
+    await expect.poll(async () => (await chartState(page)).yMax).toBeCloseTo(1.2, 10);
     await finger.up();
     await page.clock.runFor(1000);
     await expect(limit(page)).toHaveText('1.00g/l');

@@ -164,7 +164,7 @@ for (const { locale } of languages) {
       // 2.5 g/l a second, from 0.5: at its top of 2.00 well before the finger lifts.
       await holdLimit(page, 'raise', 1500);
       await expect(limit(page)).toHaveText(/^2[.,]00g\/l$/);
-      expect(await places()).toEqual(before);
+      await expect.poll(() => places()).toEqual(before);
       const value = (await liveBoxes(page)).find((b) => b.name === 'limit-value');
       expect(value?.ink.left).toBeGreaterThanOrEqual((value?.outer.left ?? 0) - 0.5);
       expect(value?.ink.right).toBeLessThanOrEqual((value?.outer.right ?? 0) + 0.5);

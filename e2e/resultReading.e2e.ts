@@ -82,7 +82,7 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
   // 0.62 at 21:05, down by 0.1 g/l an hour from there: under 0.5 at the step of 22:20.
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
   await expect(page.locator('.reading-item-text')).toHaveText(['21h05: 0.62 g/l']);
-  expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+  await expect.poll(() => chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
   const state = await chartState(page);
   expect(curveAt(state.curve, at(21, 5).getTime())).toBeCloseTo(0.62, 9);
   await expect(sentences(page)).not.toContainText([english.lower]);
@@ -95,10 +95,12 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
   await expect.poll(async () => (await chartState(page)).tooltip.lines).toContain(english.measured);
   await finger.up();
 
+  // The reading is written under the store's lock, after its tap: reloaded before, the page would not have it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TOLIX_READINGS_KEY'))).toContain('0.62');
   await page.reload();
   await openResult(page);
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
-  expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+  await expect.poll(() => chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
   const stored = await page.evaluate(() => localStorage.getItem('TOLIX_READINGS_KEY'));
   expect(JSON.parse(JSON.parse(stored ?? '""'))).toEqual([
     { value: 0.62, unit: 'g/l', date: at(21, 5).getTime() },
@@ -106,7 +108,7 @@ test('a blood reading above the estimate: the point on the chart, the verdict wa
 
   await page.getByRole('button', { name: 'Delete the reading 21h05: 0.62 g/l' }).tap();
   await expect(verdict(page)).toHaveText(english.legal);
-  expect(await chartReadings(page)).toEqual([]);
+  await expect.poll(() => chartReadings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Undo' }).tap();
   await expect(verdict(page)).toHaveText("You'll be able to drive legally after 22h20.");
   await expectAccessible(page);
@@ -202,7 +204,7 @@ test.describe('Spanish device', () => {
     await expect(verdict(page)).not.toHaveText(before ?? '');
     await expect(verdict(page)).toContainText('22h20');
     await expect(page.locator('.reading-item-text')).toHaveText(['21h05: 0,31 mg/l']);
-    expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+    await expect.poll(() => chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
     const finger = await Finger.on(page);
     const point = await pagePoint(page, at(21, 5).getTime(), 0.62);
     await finger.down(point.x, point.y);
@@ -272,7 +274,7 @@ for (const locale of Object.keys(unitTexts)) {
         const typed = unit === 'blood' ? '0.62' : '0.31';
         await enterReading(page, t, t.comma ? typed.replace('.', ',') : typed, unit);
         await expect(verdict(page)).toContainText('22h20');
-        expect(await chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
+        await expect.poll(() => chartReadings(page)).toEqual([{ x: at(21, 5).getTime(), y: 0.62 }]);
       });
     });
   }
@@ -326,9 +328,9 @@ for (const { viewport, locale } of [
       await item.scrollIntoViewIfNeeded();
       const itemBox = await box(item);
       expect(itemBox.x + itemBox.width).toBeLessThanOrEqual(viewport.width);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-        viewport.width,
-      );
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+        .toBeLessThanOrEqual(viewport.width);
     });
   });
 }
@@ -356,7 +358,7 @@ test("after midnight, a reading picked at last night's time lands on last night 
   // 23:50 picked at 00:40 is last night's, within the evening, not tonight's.
   await expect.poll(() => chartReadings(page)).toEqual([{ x: at(23, 50).getTime(), y: 0.9 }]);
   await expect(verdict(page)).toContainText("You'll be able to drive legally after");
-  expect(await verdict(page).textContent()).not.toBe(before);
+  await expect.poll(() => verdict(page).textContent()).not.toBe(before);
   const lifted = (await chartState(page)).curve;
   expect(curveAt(lifted, at(23, 50).getTime())).toBeCloseTo(0.9, 9);
   expect(curveAt(curveBefore, at(23, 50).getTime())).toBeLessThan(0.9);
@@ -365,5 +367,5 @@ test("after midnight, a reading picked at last night's time lands on last night 
 
   await page.getByRole('button', { name: /^Delete the reading/ }).tap();
   await expect(verdict(page)).toHaveText(before ?? '');
-  expect((await chartState(page)).curve).toEqual(curveBefore);
+  await expect.poll(async () => (await chartState(page)).curve).toEqual(curveBefore);
 });

@@ -50,7 +50,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(alert(page)).toHaveText(safety);
       // Above every sentence of the summary, and not one of them.
       const summary = page.locator('.result-description');
-      expect(await summary.evaluate((node) => node.firstElementChild?.getAttribute('role'))).toBe('alert');
+      await expect
+        .poll(() => summary.evaluate((node) => node.firstElementChild?.getAttribute('role')))
+        .toBe('alert');
       await expect(sentences(page)).toHaveCount(5);
       await expect(sentences(page).first()).toHaveText(
         'Your peak blood alcohol level is estimated at 3.306 g/l of blood.',

@@ -217,7 +217,9 @@ for (const { locale, verdictText, soberText, spokenDay } of [
       await openResult(page);
       await expect(verdict(page)).toHaveText(verdictText);
       await expect(sentences(page).nth(2)).toHaveText(soberText);
-      expect((await recorded()).spoken.map((s) => s.text)[0]).toMatch(new RegExp(` {2}07h50 ${spokenDay}$`));
+      await expect
+        .poll(async () => (await recorded()).spoken.map((s) => s.text)[0])
+        .toMatch(new RegExp(` {2}07h50 ${spokenDay}$`));
     });
   });
 }

@@ -95,14 +95,14 @@ for (const texts of languages) {
 
       await dialog.getByRole('button', { name: texts.copy, exact: true }).tap();
       await expect(status).toHaveText(texts.copied);
-      expect((await stubs(page)).copied).toEqual([appUrl]);
-      expect((await stubs(page)).shared).toEqual([]);
+      await expect.poll(async () => (await stubs(page)).copied).toEqual([appUrl]);
+      await expect.poll(async () => (await stubs(page)).shared).toEqual([]);
 
       await dialog.getByRole('button', { name: texts.share, exact: true }).tap();
       await expect
         .poll(async () => (await stubs(page)).shared)
         .toEqual([{ title: 'Morvalind', url: appUrl }]);
-      expect((await stubs(page)).copied).toEqual([appUrl]);
+      await expect.poll(async () => (await stubs(page)).copied).toEqual([appUrl]);
     });
   });
 }
@@ -132,5 +132,5 @@ test('a refused clipboard says nothing was copied: the address is selected for t
   await dialog.getByRole('button', { name: 'Copy link', exact: true }).tap();
   await expect.poll(() => page.evaluate(() => window.getSelection()?.toString())).toBe(appUrl);
   await expect(dialog.getByRole('status')).toHaveText('');
-  expect(await stubs(page)).toEqual({ copied: [], shared: [] });
+  await expect.poll(() => stubs(page)).toEqual({ copied: [], shared: [] });
 });

@@ -39,7 +39,7 @@ for (const { locale, settings, share, text } of languages) {
           .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
           .toBeGreaterThan(0);
         await expect(picture).toBeInViewport({ ratio: 1 });
-        expect(await decode(await picture.screenshot())).toBe(appUrl);
+        await expect.poll(async () => decode(await picture.screenshot())).toBe(appUrl);
       });
     }
   });

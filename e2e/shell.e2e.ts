@@ -115,5 +115,5 @@ test('the raised button uses the Gothic font, white on primary, and is greyed wh
     background: 'rgb(40, 135, 5)',
     h: '40px',
   });
-  expect(await page.evaluate(() => document.fonts.check('15px Gothic'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('15px Gothic'))).toBe(true);
 });

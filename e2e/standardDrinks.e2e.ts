@@ -191,9 +191,11 @@ for (const language of languages) {
       if (!box) throw new Error('no sentence box');
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(320);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-      expect(await linesOf(last(page), '10 g.'), 'the grams with their unit').toBe(1);
-      expect(await linesOf(last(page), language.count), 'the count').toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+        .toBeLessThanOrEqual(320);
+      await expect.poll(() => linesOf(last(page), '10 g.'), { message: 'the grams with their unit' }).toBe(1);
+      await expect.poll(() => linesOf(last(page), language.count), { message: 'the count' }).toBe(1);
     });
   });
 }
@@ -245,7 +247,9 @@ test.describe('at 320×568 in French', () => {
     await choosePreset(page, 'Alcool fort', { ...english, dropdown: 'Choisir une boisson' });
     const sentence = preview(page).locator('.drink-preview-sentence').first();
     await expect(sentence).toContainText('(+1,3 verres standard).');
-    expect(await linesOf(sentence, '(+1,3'), 'the sign with its number').toBe(1);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await expect.poll(() => linesOf(sentence, '(+1,3'), { message: 'the sign with its number' }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+      .toBeLessThanOrEqual(320);
   });
 });

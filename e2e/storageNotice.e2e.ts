@@ -156,7 +156,7 @@ for (const size of [
 
     await undoBar.getByRole('button', { name: 'Undo' }).tap();
     await expect(undoBar).toHaveCount(0);
-    expect((await f.entries.allInnerTexts()).length).toBe(2);
+    await expect.poll(async () => (await f.entries.allInnerTexts()).length).toBe(2);
     await expect(bars[1]).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(notice(page)).toHaveCount(0);

@@ -29,8 +29,10 @@ test('one unreadable stored drink is dropped, the others show in order, and noth
   await openApp(page);
   await page.locator('.home-footer .raised-button').tap();
   const f = form(page);
-  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Strong alcohol', 'Beer']);
-  expect(await rawDrinks(page)).toBe(stored);
+  await expect
+    .poll(async () => (await entryCells(page)).map((cells) => cells[1]))
+    .toEqual(['Strong alcohol', 'Beer']);
+  await expect.poll(() => rawDrinks(page)).toBe(stored);
 
   await f.dropdown.tap();
   await page.getByRole('option', { name: 'Wine', exact: true }).tap();
@@ -59,7 +61,7 @@ test('stored drinks no screen could write are dropped: the result reads as the r
     'This evening: 1.0 standard drinks of 10 g.',
   ]);
   await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
-  expect((await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer']);
+  await expect.poll(async () => (await entryCells(page)).map((cells) => cells[1])).toEqual(['Beer']);
 });
 
 test('opened at another address, the app still reads its country file and the stored country', async ({
@@ -100,16 +102,19 @@ for (const unit of ['ml', 'OZ', 'oz\u200b']) {
       'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
     );
     await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
-    expect((await entryCells(page))[0][3]).toBe('25.0 cl');
+    await expect.poll(async () => (await entryCells(page))[0][3]).toBe('25.0 cl');
 
     // The next write stores the unit that was counted.
     await form(page).dropdown.tap();
     await page.getByRole('option', { name: 'Wine', exact: true }).tap();
     await form(page).add.tap();
+    await expect.poll(async () => (await storedDrinks(page))?.length).toBe(2);
     await page.reload();
     await page.locator('.home-footer .raised-button').tap();
-    expect((await entryCells(page)).map((cells) => cells[3])).toEqual(['12.5 cl', '25.0 cl']);
-    expect((await storedDrinks(page))?.map((d) => d.unit)).toEqual(['cl', 'cl']);
+    await expect
+      .poll(async () => (await entryCells(page)).map((cells) => cells[3]))
+      .toEqual(['12.5 cl', '25.0 cl']);
+    await expect.poll(async () => (await storedDrinks(page))?.map((d) => d.unit)).toEqual(['cl', 'cl']);
   });
 }
 
@@ -121,5 +126,5 @@ test('a stored "oz" is ounces, listed and counted as such', async ({ page }) => 
     'Your peak blood alcohol level is estimated at 0.188 g/l of blood.',
   );
   await page.getByRole('button', { name: 'ADD A DRINK' }).tap();
-  expect((await entryCells(page))[0][3]).toBe('8.453514125822105 oz');
+  await expect.poll(async () => (await entryCells(page))[0][3]).toBe('8.453514125822105 oz');
 });

@@ -66,5 +66,5 @@ test('a setting changed in one window shows in the other, and a later write ther
   await expect(woman(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(licence(page)).toBeChecked();
   await page.locator('.home-footer .raised-button').tap();
-  expect(await names(page)).toEqual(['Beer', 'Wine', 'Strong alcohol']);
+  await expect.poll(() => names(page)).toEqual(['Beer', 'Wine', 'Strong alcohol']);
 });

@@ -59,7 +59,7 @@ test('adds landing at the same instant in two windows are all kept', async ({ pa
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
   await expect(form(page).entries).toHaveCount(20);
-  expect((await names(page)).filter((name) => name === 'Beer')).toHaveLength(10);
+  await expect.poll(async () => (await names(page)).filter((name) => name === 'Beer')).toHaveLength(10);
 });
 
 test('a delete in one window while the other adds takes the drink the user tapped, not its neighbour', async ({
@@ -82,7 +82,7 @@ test('a delete in one window while the other adds takes the drink the user tappe
   await expect.poll(() => storedNames(page)).toEqual(['champagne', 'beer']);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
-  expect(await names(page)).toEqual(['Champagne', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Beer']);
 });
 
 test("undo puts the drink back into the list as it is now, after this window's or another window's change", async ({
@@ -104,7 +104,7 @@ test("undo puts the drink back into the list as it is now, after this window's o
   await expect(bar).toBeVisible();
   await undo.tap();
   await expect(bar).toHaveCount(0);
-  expect(await names(page)).toEqual(['Champagne', 'Wine', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Wine', 'Beer']);
   await expect.poll(() => storedNames(page)).toEqual(['champagne', 'wine', 'beer']);
 
   // Another window: this one deletes the wine, the other adds a digestif and deletes the champagne, undo here.
@@ -121,5 +121,5 @@ test("undo puts the drink back into the list as it is now, after this window's o
   await expect.poll(() => storedNames(page)).toEqual(['wine', 'beer', 'digestif']);
   await page.reload();
   await page.locator('.home-footer .raised-button').tap();
-  expect(await names(page)).toEqual(['Wine', 'Beer', 'After-dinner liqueur']);
+  await expect.poll(() => names(page)).toEqual(['Wine', 'Beer', 'After-dinner liqueur']);
 });

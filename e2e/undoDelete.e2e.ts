@@ -36,7 +36,7 @@ test('a delete offers its undo for five seconds; undo puts the drink back where 
   await threeDrinks(page);
   const f = form(page);
   await f.entries.nth(1).getByRole('button', { name: english.delete }).tap();
-  expect(await names(page)).toEqual(['Champagne', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Beer']);
   await expect.poll(() => storedNames(page)).toEqual(['champagne', 'beer']);
   const bar = page.getByRole('status').filter({ hasText: 'Drink deleted.' });
   await expect(bar).toBeVisible();
@@ -44,7 +44,7 @@ test('a delete offers its undo for five seconds; undo puts the drink back where 
 
   await bar.getByRole('button', { name: 'Undo' }).tap();
   await expect(bar).toHaveCount(0);
-  expect(await names(page)).toEqual(['Champagne', 'Wine', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Champagne', 'Wine', 'Beer']);
   await expect.poll(() => storedNames(page)).toEqual(['champagne', 'wine', 'beer']);
 
   // Without a tap the bar goes after five seconds, and the delete stays.
@@ -54,7 +54,7 @@ test('a delete offers its undo for five seconds; undo puts the drink back where 
   await expect(bar).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(bar).toHaveCount(0);
-  expect(await names(page)).toEqual(['Wine', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Wine', 'Beer']);
 });
 
 test('a second delete tap within 400 ms deletes nothing more', async ({ page }) => {
@@ -66,10 +66,10 @@ test('a second delete tap within 400 ms deletes nothing more', async ({ page }) 
   await top.tap();
   await page.clock.runFor(300);
   await top.tap();
-  expect(await names(page)).toEqual(['Wine', 'Beer']);
+  await expect.poll(() => names(page)).toEqual(['Wine', 'Beer']);
   await page.clock.runFor(200);
   await top.tap();
-  expect(await names(page)).toEqual(['Beer']);
+  await expect.poll(() => names(page)).toEqual(['Beer']);
 });
 
 for (const { locale, text, undo, dropdown, add, heading, del, beer } of [

@@ -232,8 +232,12 @@ for (const locale of Object.keys(texts) as Locale[]) {
         { width: 390, height: 844 },
       ]) {
         await barLeavesRoom(page, locale, viewport);
-        expect(await layoutFaults(page), `drawn whole at ${viewport.width}`).toEqual([]);
-        expect(await englishLeft(page, languageOf[locale]), `in ${locale}`).toEqual([]);
+        await expect
+          .poll(() => layoutFaults(page), { message: `drawn whole at ${viewport.width}` })
+          .toEqual([]);
+        await expect
+          .poll(() => englishLeft(page, languageOf[locale]), { message: `in ${locale}` })
+          .toEqual([]);
       }
     });
   });

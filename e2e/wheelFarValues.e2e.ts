@@ -58,6 +58,6 @@ for (const { key, end } of [
     await openApp(page);
     const wheel = page.getByRole('slider', { name: /What is your weight/ });
     await wheel.press(key);
-    expect(await atRest(page, wheel)).toEqual({ middle: end, value: end });
+    await expect.poll(() => atRest(page, wheel)).toEqual({ middle: end, value: end });
   });
 }
