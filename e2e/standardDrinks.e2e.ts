@@ -173,6 +173,8 @@ for (const language of languages) {
       const sentence = preview(page).locator('.drink-preview-sentence').first();
       await expect(sentence).toContainText(language.previewTen);
       await other.bringToFront();
+      // RESULTS lies where the undo bar was: a person's tap there comes later than a double tap would.
+      await other.clock.runFor(400);
       await there.result.tap();
       await expect(other.locator('.result-chart canvas')).toBeVisible();
       await chooseCountry(other, language.title, language.uk);
