@@ -65,6 +65,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Kept apart from the packaged pictures and data under public/assets.
     assetsDir: 'static',
+    modulePreload: {
+      // A page loaded apart fetches the chunks it shares (the chart library) through its own imports, only
+      // once its code has arrived. Preloaded beside it, offline, they would fail first, and the browser keeps a
+      // failed module failed for the page's life: the page's retry would then never open it.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,49 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
+import { catalogues } from '../src/l10n/catalogue/catalogues';
+import type { SupportedLanguage } from '../src/l10n/languages';
 import { expect, test } from './fixtures';
 import { lineBoxes, locales, screenNamed, screens } from './layoutSteps';
 import { parisTime as at, openResult, seed } from './resultSteps';
 
-// Each language's dialog title, and its first names as its readers expect them: the device's own country first,
-// then by the language's alphabet (German "Österreich" with the O's, Spanish "Dinamarca" before "Escocia").
-const expected: Record<
-  (typeof locales)[number],
-  { title: string; first: string[]; last: string; checked: string }
-> = {
-  'en-GB': {
-    checked: 'Checked 19 Dec 2026 · EC',
-    title: 'Select a country',
-    first: ['United Kingdom', 'Australia', 'Austria', 'Belgium'],
-    last: 'Other',
-  },
+// Each language's first names as its readers expect them: the device's own country first, then by the
+// language's alphabet (German "Österreich" with the O's, Spanish "Dinamarca" before "Escocia"); and its date and
+// sources of the limit's check. The dialog's title and the free entry's name are the catalogue's.
+const expected: Record<(typeof locales)[number], { first: string[]; checked: [string, string] }> = {
+  'en-GB': { checked: ['19 Dec 2026', 'EC'], first: ['United Kingdom', 'Australia', 'Austria', 'Belgium'] },
   'es-ES': {
-    checked: 'Comprobado el 19 dic 2026 · normativa nacional',
-    title: 'Seleccione un país',
+    checked: ['19 dic 2026', catalogues.es.results.nationalRules],
     first: ['España', 'Alemania', 'Australia', 'Austria'],
-    last: 'Otro',
   },
-  'fr-FR': {
-    checked: 'Vérifié le 19 déc. 2026 · ETSC',
-    title: 'Sélectionne un pays',
-    first: ['France', 'Allemagne', 'Australie', 'Autriche'],
-    last: 'Autre',
-  },
+  'fr-FR': { checked: ['19 déc. 2026', 'ETSC'], first: ['France', 'Allemagne', 'Australie', 'Autriche'] },
   'de-DE': {
-    checked: 'Geprüft am 19. Dez. 2026 · ETSC',
-    title: 'Land wählen',
+    checked: ['19. Dez. 2026', 'ETSC'],
     first: ['Deutschland', 'Australien', 'Belgien', 'Brasilien'],
-    last: 'Andere',
   },
-  'it-IT': {
-    checked: 'Verificato il 19 dic 2026 · ETSC',
-    title: 'Scegliere un paese',
-    first: ['Italia', 'Australia', 'Austria', 'Belgio'],
-    last: 'Altro',
-  },
+  'it-IT': { checked: ['19 dic 2026', 'ETSC'], first: ['Italia', 'Australia', 'Austria', 'Belgio'] },
   'pt-PT': {
-    checked: 'Verificado em 19/12/2026 · EC, legislação nacional',
-    title: 'Escolher um país',
+    checked: ['19/12/2026', `EC, ${catalogues.pt.results.nationalRules}`],
     first: ['Portugal', 'Alemanha', 'Austrália', 'Áustria'],
-    last: 'Outro',
   },
 };
 
@@ -85,7 +64,10 @@ async function expectWholeNames(dialog: Locator, where = ''): Promise<void> {
 const narrowest = screenNamed('narrowest phone');
 
 for (const locale of locales) {
-  const { title, first, last, checked } = expected[locale];
+  const { first, checked } = expected[locale];
+  const { results } = catalogues[locale.slice(0, 2) as SupportedLanguage];
+  const title = results.selectACountry;
+  const last = results.other;
   test.describe(`${locale} at ${narrowest.width}×${narrowest.height}`, () => {
     test.use({ locale, viewport: { width: narrowest.width, height: narrowest.height } });
 
@@ -113,7 +95,7 @@ for (const locale of locales) {
       await page.setViewportSize({ width: narrowest.width, height: narrowest.height });
       await dialog.locator('.flag-cell').first().tap();
       const line = page.locator('.limit-checked');
-      await expect(line).toHaveText(checked);
+      await expect(line).toHaveText(results.checkedOn(...checked));
       expect(await lineBoxes(line)).toBeLessThanOrEqual(2);
       await page.getByRole('button', { name: title, exact: true }).tap();
       await page.getByRole('dialog').getByRole('button', { name: last, exact: true }).tap();

@@ -102,9 +102,10 @@ test('a double tap on UNDO brings the drink back once, and its second tap does n
 test('a double tap on "Add the reading" adds one reading, and its second tap does not open the dialog again from beneath', async ({
   page,
 }) => {
-  // Five readings of this evening: the sixth moves the "I measured" row down under the dialog's add button.
+  // Five readings of this evening, over the limit as the new one is: its sentences above the "I measured" row
+  // stay the same, and the row stays where the page was scrolled to put it, under the dialog's add button.
   const earlier = [0, 1, 2, 3, 4].map((i) => ({
-    value: 0.34 - i * 0.01,
+    value: 0.64 - i * 0.01,
     unit: 'g/l',
     date: at(21, 4 - i).getTime(),
   }));
@@ -121,19 +122,29 @@ test('a double tap on "Add the reading" adds one reading, and its second tap doe
   await openResult(page);
   await expect(page.locator('.reading-item')).toHaveCount(5);
   const row = page.getByRole('button', { name: 'I measured', exact: true });
-  await row.tap();
   const dialog = page.getByRole('dialog', { name: 'I measured' });
+  const addButton = dialog.getByRole('button', { name: 'Add the reading' });
+  // Where the dialog puts its add button, then the page scrolled so that the row lies under it.
+  await row.tap();
+  const add = await spot(addButton);
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toBeHidden();
+  const rowAt = await centre(row);
+  await page.mouse.wheel(0, rowAt.y - add.y);
+  await expect.poll(() => landsOn(row, add.x, add.y)).toBe(true);
+  await page.clock.runFor(400);
+  await row.tap();
   await dialog.getByRole('textbox').nth(1).fill('0.62');
   await page.clock.pauseAt(at(21, 6));
-  const add = await spot(dialog.getByRole('button', { name: 'Add the reading' }));
+  await expect.poll(() => centre(addButton)).toEqual(add);
   await doubleTap(page, add);
   await expect(dialog).toBeHidden();
   await expect(page.locator('.reading-item-text')).toHaveText([
-    '21h00: 0.3 g/l',
-    '21h01: 0.31 g/l',
-    '21h02: 0.32 g/l',
-    '21h03: 0.33 g/l',
-    '21h04: 0.34 g/l',
+    '21h00: 0.6 g/l',
+    '21h01: 0.61 g/l',
+    '21h02: 0.62 g/l',
+    '21h03: 0.63 g/l',
+    '21h04: 0.64 g/l',
     '21h05: 0.62 g/l',
   ]);
   // What the second tap had under it, and left alone.
@@ -142,7 +153,7 @@ test('a double tap on "Add the reading" adds one reading, and its second tap doe
 
   // A later tap on the page reaches it: no dialog came back in between to hold it off.
   await page.clock.runFor(400);
-  const oldest = await spot(page.getByRole('button', { name: 'Delete the reading 21h00: 0.3 g/l' }));
+  const oldest = await spot(page.getByRole('button', { name: 'Delete the reading 21h00: 0.6 g/l' }));
   await page.touchscreen.tap(oldest.x, oldest.y);
   await expect(page.locator('.reading-item')).toHaveCount(5);
   await expect(dialog).toBeHidden();

@@ -111,7 +111,7 @@ for (const screen of screens) {
         await openApp(page);
         await page.getByRole('button', { name: language.settings, exact: true }).tap();
         const items = page.getByRole('menuitem');
-        await expect(items).toHaveCount(6);
+        await expect(items).toHaveCount(7);
         let previousBottom = 0;
         for (const item of await items.all()) {
           const label = await box(item.locator('span').last());

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { catalogues } from '../src/l10n/catalogue/catalogues';
+import type { SupportedLanguage } from '../src/l10n/languages';
 import { form } from './drinksSteps';
 import { drag, expect, openApp, test } from './fixtures';
 import { box, column, isCompact, locales, screenNamed, screens } from './layoutSteps';
@@ -6,16 +8,6 @@ import { parisTime as at, openResult, seed } from './resultSteps';
 
 const narrowest = screenNamed('narrowest phone');
 const landscape = screenNamed('phone in landscape');
-
-// Each language's free entry, its dialog title, its share menu entry and its close button.
-const words: Record<(typeof locales)[number], { settings: string; share: string; close: string }> = {
-  'en-GB': { settings: 'Settings', share: 'Share', close: 'Close' },
-  'es-ES': { settings: 'Ajustes', share: 'Compartir', close: 'Cerrar' },
-  'fr-FR': { settings: 'Paramètres', share: 'Partager', close: 'Fermer' },
-  'de-DE': { settings: 'Einstellungen', share: 'Teilen', close: 'Schließen' },
-  'it-IT': { settings: 'Impostazioni', share: 'Condividere', close: 'Chiudi' },
-  'pt-PT': { settings: 'Definições', share: 'Partilhar', close: 'Fechar' },
-};
 
 test.describe(`the weight wheel at ${landscape.width}×${landscape.height}`, () => {
   test.use({ viewport: { width: landscape.width, height: landscape.height } });
@@ -54,7 +46,7 @@ function lineEnds(target: Locator): Promise<string[]> {
 }
 
 for (const locale of locales) {
-  const { settings, share, close } = words[locale];
+  const { settings, share, close } = catalogues[locale.slice(0, 2) as SupportedLanguage].menu;
   test.describe(`${locale} at ${narrowest.width}×${narrowest.height}`, () => {
     test.use({ locale, viewport: { width: narrowest.width, height: narrowest.height } });
 
