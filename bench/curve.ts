@@ -1,5 +1,5 @@
-import { bandOf, computeBandLevels, highEdgeBackUnder } from '../src/controllers/alcoholBand';
-import { computeCurve } from '../src/controllers/alcoholCurve';
+import { bandOf, computeBandLevels, highEdgeBackUnder } from '../src/controllers/curve/alcoholBand';
+import { computeCurve } from '../src/controllers/curve/alcoholCurve';
 import { drinkPresets } from '../src/models/drinkIconLabel';
 import { eveningController } from './curveScenarios';
 

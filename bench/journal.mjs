@@ -9,7 +9,7 @@ import { measureOpening } from './openTap.mjs';
 import { DRINKS, evening, median, phoneContext, runsArgument } from './phoneSession.mjs';
 
 const { module: seed } = await runnerImport('./e2e/storeSeed.ts');
-const { module: keys } = await runnerImport('./src/controllers/storedKeys.ts');
+const { module: keys } = await runnerImport('./src/controllers/store/storedKeys.ts');
 const { module: model } = await runnerImport('./src/models/evening.ts');
 const { module: file } = await runnerImport('./src/models/eveningFile.ts');
 const { module: drinkModel } = await runnerImport('./src/models/drink.ts');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { StoredKeys } from '../src/controllers/storedKeys';
+import { StoredKeys } from '../src/controllers/store/storedKeys';
 import { expect, openApp, test } from './fixtures';
 import { parisTime as at, menuEntry } from './resultSteps';
 import { type SeedDrink, type SeedSettings, seedEntries, storeEntries } from './storeSeed';

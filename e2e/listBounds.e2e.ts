@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { StoredKeys } from '../src/controllers/storedKeys';
+import { StoredKeys } from '../src/controllers/store/storedKeys';
 import { encodeReadings, Reading } from '../src/models/reading';
 import { choosePreset, deleteTop, entryCells, form, storedDrinks } from './drinksSteps';
 import { expect, openApp, test } from './fixtures';

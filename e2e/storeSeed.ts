@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { StoredKeys } from '../src/controllers/storedKeys';
+import { StoredKeys } from '../src/controllers/store/storedKeys';
 import { Drink, encodeDrinks } from '../src/models/drink';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
 

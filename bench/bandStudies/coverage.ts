@@ -1,5 +1,10 @@
-import { computeBandLevels } from '../../src/controllers/alcoholBand';
-import { computeLevels, ETHANOL_DENSITY, type LevelInput, STEP_MS } from '../../src/controllers/alcoholCurve';
+import { computeBandLevels } from '../../src/controllers/curve/alcoholBand';
+import {
+  computeLevels,
+  ETHANOL_DENSITY,
+  type LevelInput,
+  STEP_MS,
+} from '../../src/controllers/curve/alcoholCurve';
 import { Drink } from '../../src/models/drink';
 import data from './studies.json';
 

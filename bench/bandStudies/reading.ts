@@ -1,6 +1,6 @@
-import { computeBandLevels } from '../../src/controllers/alcoholBand';
-import { computeLevels, type Levels, limitCrossingsOf } from '../../src/controllers/alcoholCurve';
-import { liftToReading } from '../../src/controllers/measuredLift';
+import { computeBandLevels } from '../../src/controllers/curve/alcoholBand';
+import { computeLevels, type Levels, limitCrossingsOf } from '../../src/controllers/curve/alcoholCurve';
+import { liftToReading } from '../../src/controllers/curve/measuredLift';
 import { GROUPS, type Group, groupOf, inputOf, interpolate, MIN, REPLAYS, T0 } from './coverage';
 
 /** The limit the verdicts are judged against, g/L: the most common one. */

@@ -5,8 +5,8 @@ import { encodeReadings, Reading } from '../models/reading';
 import { MAX_READINGS } from '../models/readingBounds';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { presetNamed, SerialWindowLock, startedController } from '../testing/controllerFixture';
-import { StoredKeys } from './storedKeys';
-import { readStoredDrinks } from './storedSettings';
+import { StoredKeys } from './store/storedKeys';
+import { readStoredDrinks } from './store/storedSettings';
 
 const NOW = new Date(2026, 11, 19, 23, 0).getTime();
 const MIN = 60000;

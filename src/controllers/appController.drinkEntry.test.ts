@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { encodeDrinks } from '../models/drink';
 import { makeController, presetNamed, startedController } from '../testing/controllerFixture';
 import { HOLD_DELAY_MS, HoldRepeater } from '../ui/holdRepeater';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from './store/storedKeys';
 
 const NOW = new Date(2026, 11, 19, 21, 30, 0);
 

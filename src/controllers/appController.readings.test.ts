@@ -7,9 +7,9 @@ import {
   SharedStore,
   startedController,
 } from '../testing/controllerFixture';
-import type { ReadingDraft } from './readingEntry';
-import { readingEntryFault } from './readingEntry';
-import { StoredKeys } from './storedKeys';
+import type { ReadingDraft } from './entry/readingEntry';
+import { readingEntryFault } from './entry/readingEntry';
+import { StoredKeys } from './store/storedKeys';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number, day = 19) => new Date(2026, 11, day, h, m);

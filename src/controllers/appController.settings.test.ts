@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { presetNamed, startedController } from '../testing/controllerFixture';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from './store/storedKeys';
 
 const NOW = new Date(2026, 11, 19, 21, 30, 0);
 

@@ -3,7 +3,7 @@ import { Drink, encodeDrinks } from '../models/drink';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { loadPublicAsset, presetNamed, startedController } from '../testing/controllerFixture';
 import { AppController } from './appController';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from './store/storedKeys';
 
 const NOW = new Date(2026, 11, 19, 21, 30, 0);
 const MIN = 60000;

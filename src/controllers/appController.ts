@@ -10,22 +10,22 @@ import { device } from '../platform/device';
 import { type Platform, resolvePlatform } from '../platform/platform';
 import type { TextToSpeech } from '../platform/speech';
 import { drinkTimeText, localMidnight } from '../utils/timeText';
-import type { CurveInput } from './alcoholCurve';
-import { CurveDerivation, curveInputOf } from './curveInput';
-import type { CurveOutcome } from './curveResult';
-import { DeferredStore, openOrMemory } from './deferredStore';
-import { earliestFirst } from './drinkChanges';
-import * as entry from './drinkEntry';
-import { DrinkList } from './drinkList';
+import type { CurveInput } from './curve/alcoholCurve';
+import { CurveDerivation, curveInputOf } from './curve/curveInput';
+import type { CurveOutcome } from './curve/curveResult';
+import { type StandardDrinks, standardDrinkGramsOf, standardDrinksOf } from './curve/standardDrinks';
+import { earliestFirst } from './entry/drinkChanges';
+import * as entry from './entry/drinkEntry';
+import { DrinkList } from './entry/drinkList';
+import { type ReadingDraft, readingOf } from './entry/readingEntry';
+import { ReadingList } from './entry/readingList';
+import { TextFieldModel } from './entry/textFieldModel';
+import { type ChosenValue, chosenWeightText, weightIn } from './entry/unitConversion';
 import { KeptEvenings } from './journal/keptEvenings';
-import { type ReadingDraft, readingOf } from './readingEntry';
-import { ReadingList } from './readingList';
-import { SETTING_DEFAULTS } from './settingDefaults';
-import { type StandardDrinks, standardDrinkGramsOf, standardDrinksOf } from './standardDrinks';
-import { COUNTRY_LIMITS_PATH } from './storedKeys';
-import { limitOf, restoreInOrder, StoreLink } from './storeLink';
-import { TextFieldModel } from './textFieldModel';
-import { type ChosenValue, chosenWeightText, weightIn } from './unitConversion';
+import { DeferredStore, openOrMemory } from './store/deferredStore';
+import { SETTING_DEFAULTS } from './store/settingDefaults';
+import { COUNTRY_LIMITS_PATH } from './store/storedKeys';
+import { limitOf, restoreInOrder, StoreLink } from './store/storeLink';
 
 /**
  * The controller's fields that are not observable. Every other field is an observable the screens follow, held by

@@ -13,7 +13,7 @@ import { AppDialog } from '../ui/dialog';
 import { Icon } from '../ui/icon';
 import { PopupMenu, type PopupMenuItem } from '../ui/popupMenu';
 import { appSettings } from './appSettings';
-import { decideVerdict, spokenVerdict } from './results/verdict';
+import { decideVerdict, spokenVerdict } from './results/summary/verdict';
 import { useController } from './useController';
 import './morvalindAppBar.css';
 

@@ -1,4 +1,4 @@
-import type { PickedTime } from '../controllers/drinkEntry';
+import type { PickedTime } from '../controllers/entry/drinkEntry';
 import { FIRST_PICKER_DAY, LAST_PICKER_DAY } from '../models/drinkBounds';
 import { clampDay } from '../ui/pickerDates';
 import { showDatePicker, showTimePicker } from '../ui/pickers';

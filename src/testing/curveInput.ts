@@ -1,4 +1,4 @@
-import type { CurveInput, LevelInput } from '../controllers/alcoholCurve';
+import type { CurveInput, LevelInput } from '../controllers/curve/alcoholCurve';
 import type { Drink } from '../models/drink';
 
 /** A 75 kg man, coefficient 0.7, no meal: the profile the curve tests start from. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Drink } from '../models/drink';
-import { levelInput } from '../testing/curveInput';
+import { Drink } from '../../models/drink';
+import { levelInput } from '../../testing/curveInput';
 import { bandOf, computeBandLevels, highEdgeBackUnder } from './alcoholBand';
 import { computeLevels, dataPointsOf, type LevelInput, limitCrossingsOf } from './alcoholCurve';
 

@@ -1,4 +1,4 @@
-import { DataPoint } from '../models/dataPoint';
+import { DataPoint } from '../../models/dataPoint';
 import {
   firstEndsFrom,
   HOUR_MS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Drink } from '../models/drink';
-import { curveInput } from '../testing/curveInput';
+import { Drink } from '../../models/drink';
+import { curveInput } from '../../testing/curveInput';
 import { type CurveInput, CurveMemo, computeCurve, peakContribution } from './alcoholCurve';
 
 const T0 = new Date(2026, 11, 19, 20, 0).getTime();

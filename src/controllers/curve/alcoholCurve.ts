@@ -1,6 +1,6 @@
-import { DataPoint } from '../models/dataPoint';
-import type { Drink } from '../models/drink';
-import { CL_PER_OZ, LB_PER_KG } from '../models/units';
+import { DataPoint } from '../../models/dataPoint';
+import type { Drink } from '../../models/drink';
+import { CL_PER_OZ, LB_PER_KG } from '../../models/units';
 
 export const STEP_MS = 600000;
 /** absorption window of a drink not taken within the meal period */

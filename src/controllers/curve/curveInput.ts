@@ -1,10 +1,10 @@
-import type { Drink } from '../models/drink';
-import type { Reading } from '../models/reading';
-import { roundToPreviousHalfHour } from '../utils/tolixDateUtils';
+import type { Drink } from '../../models/drink';
+import type { Reading } from '../../models/reading';
+import { roundToPreviousHalfHour } from '../../utils/tolixDateUtils';
+import { earliestFirst } from '../entry/drinkChanges';
 import { BandMemo, highEdgeBackUnder } from './alcoholBand';
 import { type CurveInput, CurveMemo, limitCrossingsOf, STEP_MS } from './alcoholCurve';
 import type { CurveOutcome } from './curveResult';
-import { earliestFirst } from './drinkChanges';
 import { MeasuredMemo } from './measuredMemo';
 
 /** The profile and limit a curve is computed for: fields of the controller. */

@@ -1,5 +1,5 @@
-import type { DataPoint } from '../models/dataPoint';
-import type { Reading } from '../models/reading';
+import type { DataPoint } from '../../models/dataPoint';
+import type { Reading } from '../../models/reading';
 import type { ReadingFate } from './measuredMemo';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decideVerdict } from '../features/results/verdict';
-import { Drink } from '../models/drink';
-import { Reading } from '../models/reading';
-import { curveInput } from '../testing/curveInput';
+import { decideVerdict } from '../../features/results/summary/verdict';
+import { Drink } from '../../models/drink';
+import { Reading } from '../../models/reading';
+import { curveInput } from '../../testing/curveInput';
 import { computeBandLevels } from './alcoholBand';
 import { type CurveInput, computeLevels, STEP_MS } from './alcoholCurve';
 import { CurveDerivation } from './curveInput';

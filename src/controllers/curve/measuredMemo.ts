@@ -1,5 +1,5 @@
-import { DataPoint } from '../models/dataPoint';
-import type { Reading } from '../models/reading';
+import { DataPoint } from '../../models/dataPoint';
+import type { Reading } from '../../models/reading';
 import { type Band, type BandLevels, bandOf } from './alcoholBand';
 import { dataPointsOf, type LevelInput, type Levels } from './alcoholCurve';
 import { type Lifted, liftToReading, type Measured, type MeasuredStanding, standingOf } from './measuredLift';

@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { CountryFlag, parseCountryLimits, standardDrinkGrams } from '../models/countryFlag';
-import { Drink } from '../models/drink';
-import { startedController } from '../testing/controllerFixture';
+import { CountryFlag, parseCountryLimits, standardDrinkGrams } from '../../models/countryFlag';
+import { Drink } from '../../models/drink';
+import { startedController } from '../../testing/controllerFixture';
 import { standardDrinkGramsOf, standardDrinksOf } from './standardDrinks';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).
 const at = (h: number, m: number) => new Date(2026, 11, 19, h, m);
 
 const countries = parseCountryLimits(
-  readFileSync(join(import.meta.dirname, '../../public/assets/json/country_limits.json'), 'utf8'),
+  readFileSync(join(import.meta.dirname, '../../../public/assets/json/country_limits.json'), 'utf8'),
 );
 const country = (pays: string): CountryFlag => {
   const found = countries.find((c) => c.pays === pays);

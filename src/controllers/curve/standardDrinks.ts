@@ -1,5 +1,5 @@
-import { type CountryFlag, WHO_STANDARD_DRINK_GRAMS } from '../models/countryFlag';
-import type { Drink } from '../models/drink';
+import { type CountryFlag, WHO_STANDARD_DRINK_GRAMS } from '../../models/countryFlag';
+import type { Drink } from '../../models/drink';
 import { ethanolGrams } from './alcoholCurve';
 
 /** An evening counted in the standard drinks of the country in force. */

@@ -1,6 +1,6 @@
-import type { Drink } from '../models/drink';
-import { MAX_DRINKS } from '../models/drinkBounds';
-import type { ListChange } from './lockedList';
+import type { Drink } from '../../models/drink';
+import { MAX_DRINKS } from '../../models/drinkBounds';
+import type { ListChange } from '../store/lockedList';
 
 /** One change of the list of drinks, applied to whichever list is current: this window's, or the stored one. */
 export type DrinkChange = ListChange<Drink>;

@@ -1,8 +1,13 @@
-import type { Drink } from '../models/drink';
-import { drinkFault, eveningAlcoholCl, MAX_EVENING_ALCOHOL_CL, pureAlcoholCl } from '../models/drinkBounds';
-import { type DrinkIconLabel, homeDoseDoubles } from '../models/drinkIconLabel';
-import { CL_PER_OZ } from '../models/units';
-import { oneDecimalForm, shortForm } from '../utils/format';
+import type { Drink } from '../../models/drink';
+import {
+  drinkFault,
+  eveningAlcoholCl,
+  MAX_EVENING_ALCOHOL_CL,
+  pureAlcoholCl,
+} from '../../models/drinkBounds';
+import { type DrinkIconLabel, homeDoseDoubles } from '../../models/drinkIconLabel';
+import { CL_PER_OZ } from '../../models/units';
+import { oneDecimalForm, shortForm } from '../../utils/format';
 import type { TextFieldModel } from './textFieldModel';
 import { type ChosenValue, convertVolume, volumeIn } from './unitConversion';
 

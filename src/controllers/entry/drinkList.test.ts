@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Drink, encodeDrinks } from '../models/drink';
-import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
-import { presetNamed, SerialWindowLock, startedController } from '../testing/controllerFixture';
-import { StoredKeys } from './storedKeys';
+import { Drink, encodeDrinks } from '../../models/drink';
+import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { presetNamed, SerialWindowLock, startedController } from '../../testing/controllerFixture';
+import { StoredKeys } from '../store/storedKeys';
 
 const NOW = new Date(2026, 11, 19, 21, 30, 0);
 const at = (h: number, m = 0) => new Date(2026, 11, 19, h, m);

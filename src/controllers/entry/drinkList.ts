@@ -1,7 +1,9 @@
 import type { IObservableArray } from 'mobx';
-import { type Drink, encodeDrinks } from '../models/drink';
-import type { WindowLock } from '../platform/windowLock';
-import type { DeferredStore } from './deferredStore';
+import { type Drink, encodeDrinks } from '../../models/drink';
+import type { WindowLock } from '../../platform/windowLock';
+import type { DeferredStore } from '../store/deferredStore';
+import { LockedList } from '../store/lockedList';
+import { readStoredDrinks } from '../store/storedSettings';
 import {
   adding,
   type DrinkChange,
@@ -12,8 +14,6 @@ import {
   rankAmongSameTime,
   removing,
 } from './drinkChanges';
-import { LockedList } from './lockedList';
-import { readStoredDrinks } from './storedSettings';
 
 /**
  * Keeps the observable list of drinks and its stored form in step. Each change shows at once; where the browser

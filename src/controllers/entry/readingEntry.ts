@@ -1,6 +1,6 @@
-import type { Drink } from '../models/drink';
-import { Reading, type ReadingUnit } from '../models/reading';
-import { MAX_READINGS, readingTimeFault, readingValueFault } from '../models/readingBounds';
+import type { Drink } from '../../models/drink';
+import { Reading, type ReadingUnit } from '../../models/reading';
+import { MAX_READINGS, readingTimeFault, readingValueFault } from '../../models/readingBounds';
 import { parseDecimal } from './drinkEntry';
 
 /** What the reading dialog holds: the value as typed, its unit and the picked time. */

@@ -1,12 +1,12 @@
 import type { IObservableArray } from 'mobx';
-import { isPickerInstant, newest } from '../models/drinkBounds';
-import { encodeReadings, Reading } from '../models/reading';
-import { MAX_READINGS, readingValueFault } from '../models/readingBounds';
-import type { WindowLock } from '../platform/windowLock';
-import type { DeferredStore } from './deferredStore';
-import { type ListChange, LockedList } from './lockedList';
-import { storedEntries } from './storedEntries';
-import { DRINK_MEMORY_MS } from './storedKeys';
+import { isPickerInstant, newest } from '../../models/drinkBounds';
+import { encodeReadings, Reading } from '../../models/reading';
+import { MAX_READINGS, readingValueFault } from '../../models/readingBounds';
+import type { WindowLock } from '../../platform/windowLock';
+import type { DeferredStore } from '../store/deferredStore';
+import { type ListChange, LockedList } from '../store/lockedList';
+import { storedEntries } from '../store/storedEntries';
+import { DRINK_MEMORY_MS } from '../store/storedKeys';
 
 type ReadingChange = ListChange<Reading>;
 

@@ -1,4 +1,4 @@
-import { CL_PER_OZ, LB_PER_KG } from '../models/units';
+import { CL_PER_OZ, LB_PER_KG } from '../../models/units';
 
 /** The weights the picker offers in each unit: 30 to 300 kg, in either. */
 const WEIGHT_RANGES = {

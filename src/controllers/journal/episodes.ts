@@ -1,5 +1,5 @@
 import type { Drink } from '../../models/drink';
-import { absorptionOf, computeLevels, type LevelInput, STEP_MS } from '../alcoholCurve';
+import { absorptionOf, computeLevels, type LevelInput, STEP_MS } from '../curve/alcoholCurve';
 
 /** The profile a curve is run with, without its drinks. */
 export type Profile = Omit<LevelInput, 'drinks'>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Drink, encodeDrinks } from '../../models/drink';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { SerialWindowLock, startedController } from '../../testing/controllerFixture';
-import { StoredKeys } from '../storedKeys';
+import { StoredKeys } from '../store/storedKeys';
 import { episodesOf } from './episodes';
 
 const HOUR = 3600000;

@@ -5,14 +5,14 @@ import { drinkKey, Evening, newestEveningsFirst } from '../../models/evening';
 import { encodeStoredEvenings, MAX_KEPT_EVENINGS, readStoredEvenings } from '../../models/eveningFile';
 import { LB_PER_KG } from '../../models/units';
 import type { WindowLock } from '../../platform/windowLock';
-import type { DeferredStore } from '../deferredStore';
-import { earliestFirst } from '../drinkChanges';
-import { type ListChange, LockedList } from '../lockedList';
-import { SETTING_DEFAULTS } from '../settingDefaults';
-import { standardDrinkGramsOf, standardDrinksOf } from '../standardDrinks';
-import { storedEntries } from '../storedEntries';
-import { DRINK_MEMORY_MS, type StoredKey } from '../storedKeys';
-import { readStoredDrinks } from '../storedSettings';
+import { standardDrinkGramsOf, standardDrinksOf } from '../curve/standardDrinks';
+import { earliestFirst } from '../entry/drinkChanges';
+import type { DeferredStore } from '../store/deferredStore';
+import { type ListChange, LockedList } from '../store/lockedList';
+import { SETTING_DEFAULTS } from '../store/settingDefaults';
+import { storedEntries } from '../store/storedEntries';
+import { DRINK_MEMORY_MS, type StoredKey } from '../store/storedKeys';
+import { readStoredDrinks } from '../store/storedSettings';
 import { episodesOf, eveningLevels, type Profile } from './episodes';
 
 /** Evenings read at each step of the background read: a few milliseconds on a slow phone. */

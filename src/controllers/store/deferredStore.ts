@@ -1,4 +1,4 @@
-import { type KeyValueStore, UnavailableKeyValueStore } from '../platform/keyValueStore';
+import { type KeyValueStore, UnavailableKeyValueStore } from '../../platform/keyValueStore';
 import { readStored, type StoredKey, type StoredValue, writeStored } from './storedKeys';
 
 interface Write {

@@ -1,5 +1,5 @@
 import { type IObservableArray, runInAction } from 'mobx';
-import type { WindowLock } from '../platform/windowLock';
+import type { WindowLock } from '../../platform/windowLock';
 import type { DeferredStore } from './deferredStore';
 import { StoredKeys } from './storedKeys';
 

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { type KeyValueStore, MemoryKeyValueStore } from '../platform/keyValueStore';
-import { presetNamed, startedController } from '../testing/controllerFixture';
+import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { presetNamed, startedController } from '../../testing/controllerFixture';
 import { StoredKeys } from './storedKeys';
 
 /** The device store as two windows share it: this window's writes, and another window that can clear it. */

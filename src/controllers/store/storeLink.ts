@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import type { CountryFlag } from '../models/countryFlag';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { CountryFlag } from '../../models/countryFlag';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { switchVolumeUnit, type VolumeEntry } from '../entry/drinkEntry';
+import type { DrinkList } from '../entry/drinkList';
+import type { ReadingList } from '../entry/readingList';
 import type { DeferredStore } from './deferredStore';
-import { switchVolumeUnit, type VolumeEntry } from './drinkEntry';
-import type { DrinkList } from './drinkList';
-import type { ReadingList } from './readingList';
 import { type StoredKey, storedKeyOf } from './storedKeys';
 import { readStoredSettings, type StoredSettings } from './storedSettings';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore';
 
 /** Keys of the device store. */
 export const StoredKeys = {

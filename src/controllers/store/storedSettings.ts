@@ -1,12 +1,12 @@
-import type { CountryFlag } from '../models/countryFlag';
-import { Drink } from '../models/drink';
-import { drinkFault, isPickerInstant, MAX_DRINKS, newest, withinEvening } from '../models/drinkBounds';
-import type { VolumeIcon } from '../models/volumeIcon';
+import type { CountryFlag } from '../../models/countryFlag';
+import { Drink } from '../../models/drink';
+import { drinkFault, isPickerInstant, MAX_DRINKS, newest, withinEvening } from '../../models/drinkBounds';
+import type { VolumeIcon } from '../../models/volumeIcon';
+import { type ChosenValue, isStorableWeight, readChosenWeight } from '../entry/unitConversion';
 import type { DeferredStore } from './deferredStore';
 import { SETTING_DEFAULTS } from './settingDefaults';
 import { storedEntries } from './storedEntries';
 import { DRINK_MEMORY_MS, MEAL_MEMORY_MS, type StoredKey, type StoredValue } from './storedKeys';
-import { type ChosenValue, isStorableWeight, readChosenWeight } from './unitConversion';
 
 /** The controller fields the store restores, as read from it. */
 export interface StoredSettings {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import type { EntryFault } from '../../controllers/drinkEntry';
+import type { EntryFault } from '../../controllers/entry/drinkEntry';
 import { upperCase } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
 import { MAX_DRINKS } from '../../models/drinkBounds';

@@ -5,7 +5,7 @@ import { LocalizationManager } from '../../l10n/localizationManager';
 import { Drink } from '../../models/drink';
 import { drinkPresets } from '../../models/drinkIconLabel';
 import { startedController } from '../../testing/controllerFixture';
-import { previewSentences, sentenceText } from '../results/verdict';
+import { previewSentences, sentenceText } from '../results/summary/verdict';
 import { candidateDrink, previewResult, previewStandardDrinks } from './drinkPreview';
 
 // Unit tests run in Europe/Paris (vitest.config.ts).

@@ -1,12 +1,12 @@
-import { type CurveState, curveResultFor } from '../../controllers/curveInput';
-import type { CurveResult } from '../../controllers/curveResult';
-import { adding } from '../../controllers/drinkChanges';
-import type { DrinkEntry, EntryFault } from '../../controllers/drinkEntry';
+import { type CurveState, curveResultFor } from '../../controllers/curve/curveInput';
+import type { CurveResult } from '../../controllers/curve/curveResult';
 import {
   type StandardDrinks,
   standardDrinkGramsOf,
   standardDrinksOf,
-} from '../../controllers/standardDrinks';
+} from '../../controllers/curve/standardDrinks';
+import { adding } from '../../controllers/entry/drinkChanges';
+import type { DrinkEntry, EntryFault } from '../../controllers/entry/drinkEntry';
 import type { CountryFlag } from '../../models/countryFlag';
 import { Drink } from '../../models/drink';
 import type { Reading } from '../../models/reading';

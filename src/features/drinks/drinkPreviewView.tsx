@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { AppController } from '../../controllers/appController';
 import { device } from '../../platform/device';
-import { SafetyAlert } from '../results/safetyAlert';
-import { SentenceView } from '../results/sentenceView';
-import { isDangerous, previewSentences } from '../results/verdict';
+import { SafetyAlert } from '../results/summary/safetyAlert';
+import { SentenceView } from '../results/summary/sentenceView';
+import { isDangerous, previewSentences } from '../results/summary/verdict';
 import { previewResult, previewStandardDrinks } from './drinkPreview';
 import './drinkPreview.css';
 

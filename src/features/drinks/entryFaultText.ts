@@ -1,4 +1,4 @@
-import type { EntryFault } from '../../controllers/drinkEntry';
+import type { EntryFault } from '../../controllers/entry/drinkEntry';
 import { texts } from '../../l10n/texts';
 import { MAX_DEGREE, MAX_DRINK_ALCOHOL_CL, MAX_EVENING_ALCOHOL_CL } from '../../models/drinkBounds';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, KeyboardEvent } from 'react';
-import type { TextFieldModel } from '../../controllers/textFieldModel';
+import type { TextFieldModel } from '../../controllers/entry/textFieldModel';
 import { filterNumberText } from './numberFieldFilter';
 
 export interface NumberFieldProps {

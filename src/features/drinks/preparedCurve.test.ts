@@ -1,8 +1,8 @@
 import { computed, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { curveResultFor } from '../../controllers/curveInput';
-import type { CurveOutcome } from '../../controllers/curveResult';
-import { StoredKeys } from '../../controllers/storedKeys';
+import { curveResultFor } from '../../controllers/curve/curveInput';
+import type { CurveOutcome } from '../../controllers/curve/curveResult';
+import { StoredKeys } from '../../controllers/store/storedKeys';
 import { encodeDrinks } from '../../models/drink';
 import { presetNamed, SharedStore, startedController } from '../../testing/controllerFixture';
 import { prepareCurveWhenIdle, type WhenIdle } from './preparedCurve';

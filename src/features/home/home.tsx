@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import type { AppController } from '../../controllers/appController';
-import { weightRange } from '../../controllers/unitConversion';
+import { weightRange } from '../../controllers/entry/unitConversion';
 import { texts } from '../../l10n/texts';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigation';

@@ -1,4 +1,4 @@
-import { type PickedTime, pickedTimeAtMostAhead } from '../../controllers/drinkEntry';
+import { type PickedTime, pickedTimeAtMostAhead } from '../../controllers/entry/drinkEntry';
 import { withTime } from '../../l10n/timePlace';
 import { type ClockStyle, timeWithDay } from '../../utils/timeText';
 

@@ -1,4 +1,4 @@
-import { ethanolGrams } from '../../controllers/alcoholCurve';
+import { ethanolGrams } from '../../controllers/curve/alcoholCurve';
 import type { Catalogue } from '../../l10n/texts';
 import type { Evening } from '../../models/evening';
 import { type EveningsFault, encodeEveningsFile } from '../../models/eveningFile';

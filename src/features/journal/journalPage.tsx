@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { standardDrinkGramsOf, standardDrinksOf } from '../../controllers/curve/standardDrinks';
 import { firstDayOfWeek, weeklySums } from '../../controllers/journal/weeks';
-import { standardDrinkGramsOf, standardDrinksOf } from '../../controllers/standardDrinks';
 import { currentLocalization } from '../../l10n/currentLocalization';
 import { texts } from '../../l10n/texts';
 import type { Evening } from '../../models/evening';
@@ -17,7 +17,7 @@ import { type SnackbarHandle, snackbar } from '../../ui/snackbar';
 import { formatterCache } from '../../utils/formatterCache';
 import { keepUnitsTogether } from '../../utils/unitSpace';
 import { MorvalindAppBar } from '../morvalindAppBar';
-import { countryName } from '../results/countryName';
+import { countryName } from '../results/limit/countryName';
 import { decimalText, standardDrinkCountText } from '../results/numberFormats';
 import { useController } from '../useController';
 import { guidelineOf, ruleText, weeklyLine } from './guidelineText';

@@ -1,6 +1,6 @@
 import { autorun, makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { CurveOutcome } from '../../controllers/curveResult';
+import type { CurveOutcome } from '../../controllers/curve/curveResult';
 import { ShownCurve, SUMMARY_EVERY_STEPS } from './shownCurve';
 
 /** A curve source whose outcome records the limit and the drinks it was worked out from. */

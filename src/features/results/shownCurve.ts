@@ -1,5 +1,5 @@
 import { action, computed, type IComputedValue, observable, untracked } from 'mobx';
-import type { CurveOutcome } from '../../controllers/curveResult';
+import type { CurveOutcome } from '../../controllers/curve/curveResult';
 
 /** While a limit button is held, the page follows the curve every this many steps: ten times a second. */
 export const SUMMARY_EVERY_STEPS = 5;

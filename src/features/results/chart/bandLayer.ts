@@ -1,5 +1,5 @@
-import type { DataPoint } from '../../models/dataPoint';
-import { AppTheme } from '../../theme/appTheme';
+import type { DataPoint } from '../../../models/dataPoint';
+import { AppTheme } from '../../../theme/appTheme';
 import type { CurveSource } from './chartBuilders';
 import type { ChartLayer, LineChart, LookHolder } from './chartConfig';
 

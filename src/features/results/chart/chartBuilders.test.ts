@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataPoint } from '../../models/dataPoint';
-import { Drink } from '../../models/drink';
-import { startedController } from '../../testing/controllerFixture';
+import { DataPoint } from '../../../models/dataPoint';
+import { Drink } from '../../../models/drink';
+import { startedController } from '../../../testing/controllerFixture';
 import {
   _bottomTitleLabels,
   _leftTitleLabels,

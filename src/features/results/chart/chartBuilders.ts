@@ -1,8 +1,8 @@
-import type { DataPoint } from '../../models/dataPoint';
-import { hhmm } from '../../utils/format';
-import { timeText } from '../../utils/timeText';
-import { roundToNextHour, roundToPreviousHalfHour } from '../../utils/tolixDateUtils';
-import { decimalText, levelText } from './numberFormats';
+import type { DataPoint } from '../../../models/dataPoint';
+import { hhmm } from '../../../utils/format';
+import { timeText } from '../../../utils/timeText';
+import { roundToNextHour, roundToPreviousHalfHour } from '../../../utils/tolixDateUtils';
+import { decimalText, levelText } from '../numberFormats';
 
 export interface Spot {
   x: number;

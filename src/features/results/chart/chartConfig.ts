@@ -1,6 +1,6 @@
 import type { ActiveElement, Chart, ChartConfiguration, Plugin, Scale, Tick } from 'chart.js';
 import { Ticks } from 'chart.js';
-import { AppTheme } from '../../theme/appTheme';
+import { AppTheme } from '../../../theme/appTheme';
 import {
   _bottomTitleLabels,
   _leftTitleLabels,

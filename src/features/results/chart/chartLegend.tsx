@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { texts } from '../../l10n/texts';
-import { device } from '../../platform/device';
+import { texts } from '../../../l10n/texts';
+import { device } from '../../../platform/device';
+import { LiveText, shapeOf } from '../liveText';
+import { decimalText } from '../numberFormats';
+import type { ShownCurve } from '../shownCurve';
 import { CURVE_GREEN, LIMIT_RED } from './chartConfig';
 import { curveLegendText } from './chartLook';
-import { LiveText, shapeOf } from './liveText';
-import { decimalText } from './numberFormats';
-import type { ShownCurve } from './shownCurve';
 
 /** The widest limit the legend's box is made for: two digits before the separator, two after. */
 const WIDEST_LIMIT = 10.55;

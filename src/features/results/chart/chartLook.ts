@@ -1,5 +1,5 @@
-import { texts } from '../../l10n/texts';
-import { device } from '../../platform/device';
+import { texts } from '../../../l10n/texts';
+import { device } from '../../../platform/device';
 import { bandTint } from './bandLayer';
 import { tooltipMaxWidth } from './chartBuilders';
 import type { ChartLook } from './chartConfig';

@@ -1,4 +1,4 @@
-import type { DataPoint } from '../../models/dataPoint';
+import type { DataPoint } from '../../../models/dataPoint';
 import { _readingSpots, _spots, type CurveSource, drawnPeak, topOver } from './chartBuilders';
 import { CURVE, LIMIT, type LineChart, markLimitMoved, READINGS } from './chartConfig';
 

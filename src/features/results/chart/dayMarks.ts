@@ -1,4 +1,4 @@
-import { localMidnight, shortDayText } from '../../utils/timeText';
+import { localMidnight, shortDayText } from '../../../utils/timeText';
 import type { XRange } from './chartBuilders';
 import type { LineChart } from './chartConfig';
 

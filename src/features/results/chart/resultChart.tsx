@@ -24,9 +24,10 @@ import { Chart } from 'chart.js';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { texts } from '../../l10n/texts';
-import { device } from '../../platform/device';
+import type { AppController } from '../../../controllers/appController';
+import { texts } from '../../../l10n/texts';
+import { device } from '../../../platform/device';
+import type { ShownCurve } from '../shownCurve';
 import { bandLayer } from './bandLayer';
 import { nowMarkOf, type XRange } from './chartBuilders';
 import { type ChartCanvas, chartConfig, LIMIT, type LineChart } from './chartConfig';
@@ -37,7 +38,6 @@ import { registerChart } from './chartSetup';
 import { touchOf } from './chartTouch';
 import { chartInputsOf, followInputs, moveLimitOnly } from './chartUpdates';
 import { DayMarks } from './dayMarks';
-import type { ShownCurve } from './shownCurve';
 import './resultChart.css';
 
 interface ResultChartProps {

@@ -5,9 +5,9 @@ import {
   lookupAppLocalizations,
   type SupportedLanguage,
   supportedLanguages,
-} from '../../l10n/appLocalizations';
-import { LocalizationManager } from '../../l10n/localizationManager';
-import { CountryFlag, parseCountryLimits } from '../../models/countryFlag';
+} from '../../../l10n/appLocalizations';
+import { LocalizationManager } from '../../../l10n/localizationManager';
+import { CountryFlag, parseCountryLimits } from '../../../models/countryFlag';
 import { countryName, countryOrder } from './countryName';
 import { gridStep } from './flagDialog';
 
@@ -17,7 +17,7 @@ function nameIn(language: SupportedLanguage, pays: string): string {
 }
 
 const packaged = parseCountryLimits(
-  readFileSync(join(import.meta.dirname, '../../../public/assets/json/country_limits.json'), 'utf8'),
+  readFileSync(join(import.meta.dirname, '../../../../public/assets/json/country_limits.json'), 'utf8'),
 );
 
 describe('country names', () => {

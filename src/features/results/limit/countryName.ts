@@ -1,8 +1,8 @@
-import { currentLocalization } from '../../l10n/currentLocalization';
-import { writtenLocales } from '../../l10n/languages';
-import { texts } from '../../l10n/texts';
-import { type CountryFlag, FREE_ENTRY, SCOTLAND } from '../../models/countryFlag';
-import { formatterCache } from '../../utils/formatterCache';
+import { currentLocalization } from '../../../l10n/currentLocalization';
+import { writtenLocales } from '../../../l10n/languages';
+import { texts } from '../../../l10n/texts';
+import { type CountryFlag, FREE_ENTRY, SCOTLAND } from '../../../models/countryFlag';
+import { formatterCache } from '../../../utils/formatterCache';
 
 const regionNames = formatterCache((language) => new Intl.DisplayNames([language], { type: 'region' }));
 const collators = formatterCache((language) => new Intl.Collator(language));

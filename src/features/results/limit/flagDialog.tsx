@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { texts } from '../../l10n/texts';
-import type { CountryFlag } from '../../models/countryFlag';
-import { device } from '../../platform/device';
-import { AssetImage } from '../../ui/assetImage';
-import { AppDialog } from '../../ui/dialog';
+import type { AppController } from '../../../controllers/appController';
+import { texts } from '../../../l10n/texts';
+import type { CountryFlag } from '../../../models/countryFlag';
+import { device } from '../../../platform/device';
+import { AssetImage } from '../../../ui/assetImage';
+import { AppDialog } from '../../../ui/dialog';
 import { countryName, countryOrder } from './countryName';
 import './flagDialog.css';
 

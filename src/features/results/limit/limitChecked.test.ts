@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type SupportedLanguage } from '../../l10n/appLocalizations';
-import { LocalizationManager } from '../../l10n/localizationManager';
-import { CountryFlag } from '../../models/countryFlag';
+import { lookupAppLocalizations, type SupportedLanguage } from '../../../l10n/appLocalizations';
+import { LocalizationManager } from '../../../l10n/localizationManager';
+import { CountryFlag } from '../../../models/countryFlag';
 import { limitCheckedText } from './limitChecked';
 
 function checkedIn(language: SupportedLanguage, deviceLocale: string, pays: string): string | undefined {

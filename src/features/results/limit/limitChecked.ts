@@ -1,11 +1,11 @@
 /// <reference path="./limitSources.d.ts" />
 import { limitSources } from 'virtual:limit-sources';
-import { currentLocalization } from '../../l10n/currentLocalization';
-import { writtenLocales } from '../../l10n/languages';
-import { texts } from '../../l10n/texts';
-import type { CountryFlag } from '../../models/countryFlag';
-import { formatterCache } from '../../utils/formatterCache';
-import { languageOf } from '../../utils/languageTag';
+import { currentLocalization } from '../../../l10n/currentLocalization';
+import { writtenLocales } from '../../../l10n/languages';
+import { texts } from '../../../l10n/texts';
+import type { CountryFlag } from '../../../models/countryFlag';
+import { formatterCache } from '../../../utils/formatterCache';
+import { languageOf } from '../../../utils/languageTag';
 
 const dayFormat = formatterCache(
   (locale) => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }),

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useId } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { texts } from '../../l10n/texts';
-import { FREE_ENTRY } from '../../models/countryFlag';
-import { device } from '../../platform/device';
-import { AssetImage } from '../../ui/assetImage';
-import { HoldButton } from '../../ui/holdButton';
-import { Icon } from '../../ui/icon';
+import type { AppController } from '../../../controllers/appController';
+import { texts } from '../../../l10n/texts';
+import { FREE_ENTRY } from '../../../models/countryFlag';
+import { device } from '../../../platform/device';
+import { AssetImage } from '../../../ui/assetImage';
+import { HoldButton } from '../../../ui/holdButton';
+import { Icon } from '../../../ui/icon';
+import { LiveText, shapeOf } from '../liveText';
+import { limitText } from '../numberFormats';
+import type { ShownCurve } from '../shownCurve';
 import { countryName } from './countryName';
 import { _showFlagDialog, FlagDialogHost } from './flagDialog';
 import { limitCheckedText } from './limitChecked';
 import { lowerLimit, raiseLimit, TAP_FLOOR, TICK_FLOOR } from './limitSteps';
-import { LiveText, shapeOf } from './liveText';
-import { limitText } from './numberFormats';
-import type { ShownCurve } from './shownCurve';
 
 interface LimitButtonProps {
   controller: AppController;

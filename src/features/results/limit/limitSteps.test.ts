@@ -1,8 +1,9 @@
 import { observe } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Drink } from '../../models/drink';
-import { startedController } from '../../testing/controllerFixture';
-import { HOLD_DELAY_MS, HoldRepeater } from '../../ui/holdRepeater';
+import { Drink } from '../../../models/drink';
+import { startedController } from '../../../testing/controllerFixture';
+import { HOLD_DELAY_MS, HoldRepeater } from '../../../ui/holdRepeater';
+import { limitText } from '../numberFormats';
 import {
   LIMIT_STEP,
   lowerLimit,
@@ -12,7 +13,6 @@ import {
   TAP_FLOOR,
   TICK_FLOOR,
 } from './limitSteps';
-import { limitText } from './numberFormats';
 
 const now = new Date(2026, 11, 19, 22, 0).getTime();
 

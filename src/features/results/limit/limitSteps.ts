@@ -1,4 +1,4 @@
-import type { AppController } from '../../controllers/appController';
+import type { AppController } from '../../../controllers/appController';
 
 export const LIMIT_STEP = 0.05;
 /** Steps in one g/L: a grid value is a whole number of steps divided by this. */

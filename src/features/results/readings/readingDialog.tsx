@@ -1,19 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { currentMinute } from '../../controllers/drinkEntry';
-import { type ReadingDraft, type ReadingEntryFault, readingEntryFault } from '../../controllers/readingEntry';
-import { TextFieldModel } from '../../controllers/textFieldModel';
-import { texts } from '../../l10n/texts';
-import type { ReadingUnit } from '../../models/reading';
-import { MAX_READINGS, maxReadingValue } from '../../models/readingBounds';
-import { device } from '../../platform/device';
-import { AppDialog } from '../../ui/dialog';
-import { showTimePicker } from '../../ui/pickers';
-import { coverWhereItLay, repeatGuard } from '../../ui/tapOnce';
-import { drinkTimeText } from '../../utils/timeText';
-import { NumberField } from '../drinks/numberField';
-import { decimalText } from './numberFormats';
+import type { AppController } from '../../../controllers/appController';
+import { currentMinute } from '../../../controllers/entry/drinkEntry';
+import {
+  type ReadingDraft,
+  type ReadingEntryFault,
+  readingEntryFault,
+} from '../../../controllers/entry/readingEntry';
+import { TextFieldModel } from '../../../controllers/entry/textFieldModel';
+import { texts } from '../../../l10n/texts';
+import type { ReadingUnit } from '../../../models/reading';
+import { MAX_READINGS, maxReadingValue } from '../../../models/readingBounds';
+import { device } from '../../../platform/device';
+import { AppDialog } from '../../../ui/dialog';
+import { showTimePicker } from '../../../ui/pickers';
+import { coverWhereItLay, repeatGuard } from '../../../ui/tapOnce';
+import { drinkTimeText } from '../../../utils/timeText';
+import { NumberField } from '../../drinks/numberField';
+import { decimalText } from '../numberFormats';
 
 /** What the field at fault says; an empty value says nothing, the add button is only disabled. */
 export function readingFaultText(

@@ -1,13 +1,13 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { device } from '../../platform/device';
-import { keepUnitsTogether } from '../../utils/unitSpace';
-import { LiveSentence, type SentenceParts } from './liveText';
+import type { AppController } from '../../../controllers/appController';
+import { device } from '../../../platform/device';
+import { keepUnitsTogether } from '../../../utils/unitSpace';
+import { LiveSentence, type SentenceParts } from '../liveText';
+import type { ShownCurve } from '../shownCurve';
 import { SafetyAlert } from './safetyAlert';
 import { SentenceView } from './sentenceView';
-import type { ShownCurve } from './shownCurve';
 import {
   decideVerdict,
   illegalSentence,

@@ -1,5 +1,5 @@
-import { texts } from '../../l10n/texts';
-import { calendarFile } from '../../utils/calendarFile';
+import { texts } from '../../../l10n/texts';
+import { calendarFile } from '../../../utils/calendarFile';
 
 /** How long the reminder's event lasts in the calendar: long enough to be seen, short enough not to block. */
 export const REMINDER_MINUTES = 15;

@@ -1,17 +1,17 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { AppController } from '../../controllers/appController';
-import { texts } from '../../l10n/texts';
-import { aroundTime } from '../../l10n/timePlace';
-import { device } from '../../platform/device';
-import { browserFileShare, type FileShare } from '../../platform/fileShare';
-import { timeWithDay } from '../../utils/timeText';
-import { LiveText } from './liveText';
+import type { AppController } from '../../../controllers/appController';
+import { texts } from '../../../l10n/texts';
+import { aroundTime } from '../../../l10n/timePlace';
+import { device } from '../../../platform/device';
+import { browserFileShare, type FileShare } from '../../../platform/fileShare';
+import { timeWithDay } from '../../../utils/timeText';
+import { LiveText } from '../liveText';
+import type { ShownCurve } from '../shownCurve';
 import { REMINDER_FILE_NAME, reminderCalendar } from './reminder';
-import type { ShownCurve } from './shownCurve';
 import { decideVerdict } from './verdict';
-import './outlinedButton.css';
+import '../outlinedButton.css';
 import './reminderButton.css';
 
 let share: FileShare | undefined;

@@ -1,4 +1,4 @@
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../../ui/icon';
 import { safetyText } from './verdict';
 import './safetyAlert.css';
 

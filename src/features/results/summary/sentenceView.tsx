@@ -1,4 +1,4 @@
-import { keepUnitsTogether } from '../../utils/unitSpace';
+import { keepUnitsTogether } from '../../../utils/unitSpace';
 import type { Sentence } from './verdict';
 
 /** One sentence of the summary or of the preview, its emphasised pieces red and bold. */

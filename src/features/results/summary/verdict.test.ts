@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CurveResult } from '../../controllers/curveResult';
-import type { StandardDrinks } from '../../controllers/standardDrinks';
+import type { CurveResult } from '../../../controllers/curve/curveResult';
+import type { StandardDrinks } from '../../../controllers/curve/standardDrinks';
 import {
   AppLocalizationsDe,
   AppLocalizationsEn,
@@ -8,11 +8,11 @@ import {
   AppLocalizationsFr,
   AppLocalizationsIt,
   AppLocalizationsPt,
-} from '../../l10n/appLocalizations';
-import { LocalizationManager } from '../../l10n/localizationManager';
-import { Drink } from '../../models/drink';
-import { startedController } from '../../testing/controllerFixture';
-import { _textToSpeech } from '../morvalindAppBar';
+} from '../../../l10n/appLocalizations';
+import { LocalizationManager } from '../../../l10n/localizationManager';
+import { Drink } from '../../../models/drink';
+import { startedController } from '../../../testing/controllerFixture';
+import { _textToSpeech } from '../../morvalindAppBar';
 import {
   decideVerdict,
   isDangerous,

@@ -1,11 +1,11 @@
-import type { CurveResult } from '../../controllers/curveResult';
-import type { StandardDrinks } from '../../controllers/standardDrinks';
-import { currentLocalization } from '../../l10n/currentLocalization';
-import { writtenLocales } from '../../l10n/languages';
-import { texts } from '../../l10n/texts';
-import { aroundTime } from '../../l10n/timePlace';
-import { sentenceTime, spokenDay, timeWithDay } from '../../utils/timeText';
-import { levelText, standardDrinkCountText, wholeGramsText } from './numberFormats';
+import type { CurveResult } from '../../../controllers/curve/curveResult';
+import type { StandardDrinks } from '../../../controllers/curve/standardDrinks';
+import { currentLocalization } from '../../../l10n/currentLocalization';
+import { writtenLocales } from '../../../l10n/languages';
+import { texts } from '../../../l10n/texts';
+import { aroundTime } from '../../../l10n/timePlace';
+import { sentenceTime, spokenDay, timeWithDay } from '../../../utils/timeText';
+import { levelText, standardDrinkCountText, wholeGramsText } from '../numberFormats';
 
 /** A run of text; emphasised pieces are drawn red and bold. */
 export interface Piece {
