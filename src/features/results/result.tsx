@@ -1,3 +1,4 @@
+// biome-ignore assist/source/organizeImports: the stylesheets reach the bundle in the order of these imports
 import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -14,12 +15,12 @@ import { _textToSpeech, MorvalindAppBar } from '../morvalindAppBar';
 import { useController } from '../useController';
 import { type XRange, xRangeOf } from './chart/chartBuilders';
 import { chartInputsOf, onlyLimitMoved } from './chart/chartUpdates';
-import { ResultChart } from './chart/resultChart';
+import { description } from './summary/description';
 import { limitModifier } from './limit/limitModifier';
 import { ReadingRow } from './readings/readingRow';
-import { ShownCurve } from './shownCurve';
-import { description } from './summary/description';
 import { ReminderButton } from './summary/reminderButton';
+import { ResultChart } from './chart/resultChart';
+import { ShownCurve } from './shownCurve';
 import { keepTallest } from './tallestRoom';
 import './result.css';
 
