@@ -7,7 +7,7 @@ const screens = [
   { width: 320, height: 568 },
   { width: 844, height: 390 },
   { width: 820, height: 1180 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ];
 
 /** Where each piece of the home page sits, by its role in the page. */
