@@ -23,7 +23,9 @@ const nextMorning = at(9, 30, 20);
 
 async function expectSound(page: Page, code: SupportedLanguage, what: string, scope = 'body'): Promise<void> {
   await expect.poll(() => layoutFaults(page, scope), { message: `${what}: drawn whole` }).toEqual([]);
-  await expect.poll(() => englishLeft(page, code, scope), { message: `${what}: in its language` }).toEqual([]);
+  await expect
+    .poll(() => englishLeft(page, code, scope), { message: `${what}: in its language` })
+    .toEqual([]);
 }
 
 for (const locale of locales) {

@@ -93,7 +93,13 @@ describe('keeping evenings', () => {
     afterEach(() => {
       vi.useRealTimers();
     });
-    const profile = { weight: 75, weightUnit: 'kg', isMale: true, diffusionCoefficient: 0.7, mealTime: undefined };
+    const profile = {
+      weight: 75,
+      weightUnit: 'kg',
+      isMale: true,
+      diffusionCoefficient: 0.7,
+      mealTime: undefined,
+    };
     const end = episodesOf(evening, profile)[0].end;
 
     it('an evening is kept as its end passes, not a minute before; a drink entered late replaces it', async () => {
