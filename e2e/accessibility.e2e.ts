@@ -10,7 +10,7 @@ const screens = [
   { width: 412, height: 915, phone: true },
   { width: 844, height: 390, phone: true },
   { width: 820, height: 1180, phone: true },
-  { width: 1440, height: 900, phone: false },
+  { width: 1280, height: 800, phone: false },
 ];
 
 /** Checks the page as it stands, then with a dialog opened by `open` and closed again by Escape. */

@@ -143,7 +143,7 @@ for (const { locale, custom, texts, degreeFault } of faultLanguages) {
     for (const size of [
       { width: 360, height: 640 },
       { width: 844, height: 390 },
-      { width: 1440, height: 900 },
+      { width: 1280, height: 800 },
     ]) {
       test(`${locale} at ${size.width}×${size.height}: a degree typed with a comma over 100 is refused in the column`, async ({
         page,

@@ -174,7 +174,7 @@ for (const { locale, dropdown, wine: wineName, add: addText, lead } of languages
       { width: 390, height: 844 },
       { width: 360, height: 640 },
       { width: 844, height: 390 },
-      { width: 1440, height: 900 },
+      { width: 1280, height: 800 },
     ]) {
       test(`at ${viewport.width}×${viewport.height} the preview lies under the add button and leaves it whole`, async ({
         page,

@@ -7,7 +7,7 @@ const screens = [
   { width: 320, height: 568 },
   { width: 844, height: 390 },
   { width: 820, height: 1180 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ];
 
 /** Where each piece of the home page sits, by its role in the page. */
@@ -149,4 +149,38 @@ test.describe('before the app has arrived', () => {
       await context.close();
     });
   }
+});
+
+test('a tap on Settings before the app has come is kept: the menu opens once the app is up', async ({
+  page,
+}) => {
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let asked = false;
+  await page.route(/\/static\/main-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Are you?' })).toBeVisible();
+  // The first paint is done and the app's code is on its way, held back: the page is its own markup only.
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.locator('#root[data-first-screen]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  letThrough();
+  await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Legal information' }).tap();
+  await expect(page.getByRole('heading', { name: 'Legal information' })).toBeVisible();
+  // Kept once only: back home, the menu stays closed until asked for again.
+  await page.goBack();
+  await expect(page.locator('.home-footer .raised-button')).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('menu')).toBeVisible();
 });

@@ -124,7 +124,7 @@ test.describe('a page whose code cannot be fetched', () => {
           { width: 390, height: 844 },
           { width: 360, height: 640 },
           { width: 844, height: 390 },
-          { width: 1440, height: 900 },
+          { width: 1280, height: 800 },
         ]) {
           await page.setViewportSize(viewport);
           await expect(page.getByRole('alert').locator('p')).toBeInViewport({ ratio: 1 });
@@ -225,7 +225,7 @@ test.describe('a first visit whose app code does not arrive', () => {
           { width: 320, height: 568 },
           { width: 390, height: 844 },
           { width: 844, height: 390 },
-          { width: 1440, height: 900 },
+          { width: 1280, height: 800 },
         ]) {
           await page.setViewportSize(viewport);
           await expect(alert.locator('p')).toBeInViewport({ ratio: 1 });

@@ -73,6 +73,23 @@ test('switched on, an evening is kept when its drinks age past twelve hours, and
   await expect(rows(page)).toHaveCount(1);
 });
 
+test('while the app stays open on the home page, the evening is kept as it ends, then shown by the journal', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(21, 5) });
+  await seedEvening(page);
+  await openApp(page);
+  await expect(page.locator('.home-footer .raised-button')).toBeEnabled();
+  // Nothing is kept before the evening's end (Sunday 3:30); by 4:05 it has ended, the app open all night long.
+  await page.clock.runFor('01:00:00');
+  await expect.poll(() => storedEvenings(page)).toBeUndefined();
+  await page.clock.runFor('06:00:00');
+  await expect.poll(() => storedEvenings(page)).toBe(1);
+  await openJournal(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('Sat, 19 Dec 2026: 3.6 standard drinks, peak');
+});
+
 for (const { country, line, weeks, text } of [
   {
     country: 'France',

@@ -72,7 +72,7 @@ export const screens: Screen[] = [
   { name: 'large phone', width: 412, height: 915, phone: true },
   { name: 'phone in landscape', width: 844, height: 390, phone: true },
   { name: 'tablet', width: 820, height: 1180, phone: true },
-  { name: 'laptop', width: 1440, height: 900, phone: false },
+  { name: 'laptop', width: 1280, height: 800, phone: false },
 ];
 
 /** A window wider than tall and under 500 high: the compact bar, and the result page's chart at the side. */

@@ -186,7 +186,7 @@ for (const { locale, label, summary, description, countryTitle, other, raise } o
       for (const viewport of [
         { width: 320, height: 568 },
         { width: 844, height: 390 },
-        { width: 1440, height: 900 },
+        { width: 1280, height: 800 },
       ]) {
         await page.setViewportSize(viewport);
         // A short screen scrolls: at the end of the page the button lies whole on it. The page settles its sizes

@@ -147,7 +147,7 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 844, height: 390 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ]) {
   test(`the safety card and five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
     page,

@@ -121,7 +121,7 @@ const frames = [
   { width: 390, height: 844, locale: 'en-GB', colorScheme: 'light' as const },
   { width: 360, height: 640, locale: 'es-ES', colorScheme: 'dark' as const },
   { width: 844, height: 390, locale: 'fr-FR', colorScheme: 'dark' as const },
-  { width: 1440, height: 900, locale: 'en-GB', colorScheme: 'dark' as const },
+  { width: 1280, height: 800, locale: 'en-GB', colorScheme: 'dark' as const },
 ];
 
 for (const frame of frames) {

@@ -18,7 +18,7 @@ const screens = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 844, height: 390 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ];
 
 for (const { locale, settings, share, text } of languages) {

@@ -99,7 +99,7 @@ test('storage disabled altogether is told the same way', async ({ page }) => {
 for (const size of [
   { width: 360, height: 640 },
   { width: 844, height: 390 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ]) {
   test(`at ${size.width}×${size.height} the bar covers none of the drink form's controls`, async ({
     page,

@@ -131,7 +131,7 @@ const screens = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
   { width: 844, height: 390 },
-  { width: 1440, height: 900 },
+  { width: 1280, height: 800 },
 ];
 
 /** The bar lies whole on the screen, its buttons finger-sized, and the home page's button can be reached past it. */

@@ -1,4 +1,5 @@
 import { deviceLanguage, loadAppCode } from './appCodeLoad';
+import { keepFirstScreenTaps } from './firstScreenTaps';
 import { fetchCatalogue } from './l10n/catalogue/catalogueFetch';
 
 // The page is painted from its own markup (the first screen written into it at build time): the app's code is
@@ -27,6 +28,9 @@ function afterFirstPaint(start: () => void): void {
   });
   observer.observe({ type: 'paint', buffered: true });
 }
+
+const first = document.getElementById('root');
+if (first?.hasAttribute('data-first-screen')) keepFirstScreenTaps(first);
 
 afterFirstPaint(() => {
   const root = document.getElementById('root');

@@ -1,4 +1,12 @@
-import { compareStructural, computed, makeAutoObservable, observable, runInAction } from 'mobx';
+import {
+  compareStructural,
+  computed,
+  type IReactionDisposer,
+  makeAutoObservable,
+  observable,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { type CountryFlag, parseCountryLimits } from '../models/countryFlag';
 import type { DataPoint } from '../models/dataPoint';
 import { Drink } from '../models/drink';
@@ -65,6 +73,8 @@ const plainFields = Object.fromEntries(PLAIN_FIELDS.map((name) => [name, false])
 
 /** How long after the start the kept evenings begin to be read in the background. */
 const JOURNAL_PREFETCH_DELAY_MS = 2000;
+/** How long after a change of the drinks or of the switch the evenings are looked at again: off the tap's path. */
+const JOURNAL_KEEP_DELAY_MS = 1000;
 
 /** All state of the app and every operation on it. */
 export class AppController {
@@ -115,6 +125,7 @@ export class AppController {
   /** The time of the last result button's run: without drinks, the sober time is the time of the run. */
   readonly #ranAt = observable.box(0);
   #closed = false;
+  #keepOnChange: IReactionDisposer | undefined;
   /** The user picked the drink's time and has not added that drink yet; until then it is the current time. */
   #timePicked = false;
 
@@ -172,7 +183,13 @@ export class AppController {
   async initParameters(): Promise<void> {
     const store = await openOrMemory(() => this.#platform.openStore());
     runInAction(() => this.#link.restore(store));
-    this.journal.restore();
+    this.journal.restore(this.drinks);
+    // While the app stays open, an evening is kept as it ends, and again as its drinks change.
+    this.#keepOnChange ??= reaction(
+      () => [this.drinks.slice(), this.journal.since],
+      () => this.journal.keepEnded(this.drinks),
+      { delay: JOURNAL_KEEP_DELAY_MS },
+    );
     // Once the first page has settled, the kept evenings are read a slice at a time, so the journal opens on them.
     let first = true;
     this.journal.prefetch((step) => {
@@ -193,6 +210,8 @@ export class AppController {
   onClose(): void {
     this.#closed = true;
     this.#link.close();
+    this.#keepOnChange?.();
+    this.journal.close();
     if (this.timer !== undefined) clearInterval(this.timer);
   }
 
@@ -315,6 +334,7 @@ export class AppController {
     const now = this.#platform.now();
     this.today = localMidnight(now);
     this.clockMinute = entry.currentMinute(now).getTime();
+    this.journal.keepDue();
   }
 
   /**

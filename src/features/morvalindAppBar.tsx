@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppController } from '../controllers/appController';
+import { takeSettingsTap } from '../firstScreenTaps';
 import { currentLocalization } from '../l10n/currentLocalization';
 import { texts } from '../l10n/texts';
 import { clipboard } from '../platform/clipboard';
@@ -57,6 +58,10 @@ export const MorvalindAppBar = observer(function MorvalindAppBar() {
   const [shareOpen, setShareOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   const dark = device.isDark;
+  // Tapped on the first screen, before the app's code had come: the menu opens now that it is here.
+  useEffect(() => {
+    if (takeSettingsTap()) setMenuOpen(true);
+  }, []);
 
   const items: PopupMenuItem<Menu>[] = [
     {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Drink, encodeDrinks } from '../../models/drink';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { SerialWindowLock, startedController } from '../../testing/controllerFixture';
@@ -87,6 +87,60 @@ describe('keeping evenings', () => {
     c.openJournal();
     expect(c.journal.evenings.map((e) => e.drinks.length)).toEqual([5]);
     expect(kept(store)).toHaveLength(1);
+  });
+
+  describe('while the app stays open', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const profile = {
+      weight: 75,
+      weightUnit: 'kg',
+      isMale: true,
+      diffusionCoefficient: 0.7,
+      mealTime: undefined,
+    };
+    const end = episodesOf(evening, profile)[0].end;
+
+    it('an evening is kept as its end passes, not a minute before; a drink entered late replaces it', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const store = await storeWith(evening, at(19, 19).getTime());
+      const { controller: c, clock } = await startedController({ now: at(19, 23), store });
+      const wait = (ms: number) => {
+        clock.now += ms;
+        vi.advanceTimersByTime(ms);
+      };
+      wait(end - 60000 - clock.now);
+      expect(store.getString(StoredKeys.journal)).toBeUndefined();
+      wait(2 * 60000);
+      expect(kept(store)).toHaveLength(1);
+
+      c.fillDrinkTextfield({ label: 'beer', icon: 'biere', volume: 25, degree: 5 });
+      c.changeSelectedTime(at(19, 22, 30));
+      c.addDrink();
+      // The late beer carries the evening on: it is kept again, whole, once its new end has passed.
+      wait(1000);
+      expect(kept(store).map((e) => e.drinks.length)).toEqual([4]);
+      wait(2 * HOUR);
+      expect(kept(store).map((e) => e.drinks.length)).toEqual([5]);
+      c.onClose();
+    });
+
+    it('a clock moved past the end keeps it at the next tick; switched off, nothing is', async () => {
+      const store = await storeWith(evening, at(19, 19).getTime());
+      const { controller: c, clock } = await startedController({ now: at(19, 23), store });
+      clock.now = end;
+      c.tickClock();
+      expect(kept(store)).toHaveLength(1);
+
+      const off = await storeWith(evening, 0);
+      const other = await startedController({ now: at(19, 23), store: off });
+      other.clock.now = end;
+      other.controller.tickClock();
+      expect(off.getString(StoredKeys.journal)).toBeUndefined();
+      c.onClose();
+      other.controller.onClose();
+    });
   });
 
   it('two windows keeping the same evening keep it once', async () => {

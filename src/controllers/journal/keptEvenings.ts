@@ -89,16 +89,20 @@ export function eveningOf(drinks: readonly Drink[], state: KeepingState): Evenin
   );
 }
 
+/** The longest wait a timer takes: a later instant is waited for in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * The evenings of `drinks` to keep now: those whose episode has ended, and those whose drinks the next restore
- * would forget. Drinks already forgotten when the user switched the journal on are not taken back.
+ * would forget; and `due`, the instant the next of the others will be (Infinity when there is none). Drinks
+ * already forgotten when the user switched the journal on are not taken back.
  */
-export function eveningsToKeep(
+export function eveningsDue(
   drinks: readonly Drink[],
   state: KeepingState,
   now: number,
   since: number,
-): Evening[] {
+): { evenings: Evening[]; due: number } {
   const sorted = earliestFirst(drinks);
   const profile: Profile = {
     weight: state.weightUnit === 'lb' ? state.weight / LB_PER_KG : state.weight,
@@ -107,13 +111,16 @@ export function eveningsToKeep(
     diffusionCoefficient: state.diffusionCoefficient,
     mealTime: state.mealTime ? Math.trunc(state.mealTime.getTime()) : undefined,
   };
-  return episodesOf(sorted, profile)
-    .filter((episode) => {
-      const last = episode.drinks[episode.drinks.length - 1].date.getTime();
-      const forgotten = episode.drinks[0].date.getTime() <= now - DRINK_MEMORY_MS;
-      return last > since - DRINK_MEMORY_MS && (episode.end <= now || forgotten);
-    })
-    .map((episode) => eveningOf(episode.drinks, state));
+  const evenings: Evening[] = [];
+  let due = Infinity;
+  for (const episode of episodesOf(sorted, profile)) {
+    const last = episode.drinks[episode.drinks.length - 1].date.getTime();
+    if (last <= since - DRINK_MEMORY_MS) continue;
+    const keptAt = Math.min(episode.end, episode.drinks[0].date.getTime() + DRINK_MEMORY_MS);
+    if (keptAt <= now) evenings.push(eveningOf(episode.drinks, state));
+    else due = Math.min(due, keptAt);
+  }
+  return { evenings, due };
 }
 
 /**
@@ -132,6 +139,10 @@ export class KeptEvenings {
   private changes = 0;
   private deleted: Evening | undefined;
   private readonly stored: LockedList<Evening>;
+  /** The drinks last looked at, and the instant the next of their evenings is to be kept (Infinity: none). */
+  private watched: readonly Drink[] = [];
+  private due = Infinity;
+  private dueTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly store: DeferredStore,
@@ -156,11 +167,14 @@ export class KeptEvenings {
    * Once the store is open: whether the journal is on, and, when it is, the evenings of the stored drinks that
    * ended or that this restore forgets (the stored text still holds the drinks past twelve hours).
    */
-  restore(): void {
+  restore(drinks: readonly Drink[]): void {
     this.readSince();
+    this.watched = drinks;
     if (!this.isOn) return;
     const all = readStoredDrinks(this.store.read('drinks') ?? '', this.now(), () => true);
-    this.keep(eveningsToKeep(all, this.state(), this.now(), this.since));
+    const { evenings, due } = eveningsDue(all, this.state(), this.now(), this.since);
+    this.keep(evenings);
+    this.arm(due);
   }
 
   /** Reads the kept evenings from the store, once; the page calls it as it opens. */
@@ -199,9 +213,41 @@ export class KeptEvenings {
     later(step);
   }
 
-  /** Keeps the evenings of the current drinks that have ended. */
+  /**
+   * Keeps the evenings of the current drinks that have ended, and waits for the next to end (a timer, which a
+   * phone asleep may run late; `keepDue` on the clock's tick makes up for it).
+   */
   keepEnded(drinks: readonly Drink[]): void {
-    if (this.isOn) this.keep(eveningsToKeep(drinks, this.state(), this.now(), this.since));
+    this.watched = drinks;
+    if (!this.isOn) {
+      this.arm(Infinity);
+      return;
+    }
+    const { evenings, due } = eveningsDue(drinks, this.state(), this.now(), this.since);
+    this.keep(evenings);
+    this.arm(due);
+  }
+
+  /** Keeps the evening whose end the clock has passed; nothing to compute while none has. */
+  keepDue(): void {
+    if (this.isOn && this.now() >= this.due) this.keepEnded(this.watched);
+  }
+
+  /** Stops the wait for the next evening's end: the window is closing. */
+  close(): void {
+    this.arm(Infinity);
+  }
+
+  private arm(due: number): void {
+    this.due = due;
+    clearTimeout(this.dueTimer);
+    this.dueTimer = undefined;
+    if (due === Infinity) return;
+    const wait = Math.min(Math.max(due - this.now(), 0), LONGEST_TIMER_MS);
+    this.dueTimer = setTimeout(() => {
+      if (this.now() >= this.due) this.keepEnded(this.watched);
+      else this.arm(this.due);
+    }, wait);
   }
 
   switchOn(drinks: readonly Drink[]): void {
@@ -218,6 +264,7 @@ export class KeptEvenings {
       this.since = 0;
     });
     this.store.write('journalSince', 0);
+    this.arm(Infinity);
     if (deleteKept) this.clear();
   }
 
