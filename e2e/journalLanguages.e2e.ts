@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { StoredKeys } from '../src/controllers/storedKeys';
+import { StoredKeys } from '../src/controllers/store/storedKeys';
 import { catalogues } from '../src/l10n/catalogue/catalogues';
 import type { SupportedLanguage } from '../src/l10n/languages';
 import { expect, openApp, test } from './fixtures';
