@@ -9,7 +9,8 @@ const spirits = (volume: number, h = 20) => ({ name: 'strong_alcohol', degree: 4
 /** The least the chart's canvas keeps: the page scrolls rather than shrink it further. */
 function leastChartHeight(screen: Screen): number {
   if (isCompact(screen)) return 250;
-  if (screen.height >= 640) return screen.width >= 600 ? 320 : 240;
+  if (screen.width >= 600 && screen.height >= 900) return 320;
+  if (screen.height >= 640) return 240;
   return 180;
 }
 
