@@ -34,15 +34,21 @@ async function main() {
     const reference = await writeReferencePage(browser, baseURL, outDir);
     const chromePath = findChromium();
     const resultFloor = await writeResultFloor(browser, baseURL, outDir);
-    const heldOn = (rate, url) => async () =>
-      (await measureHeld(browser, 3, rate, (page) => page.goto(url))).perTick;
-    const held = (rate) => ({
+    // Each run's tick by part (script, style, layout, the rest), kept when `parts` is given.
+    const tick = async (rate, open, parts) => {
+      const { perTick, split } = await measureHeld(browser, 3, rate, open);
+      parts?.push(split);
+      return perTick;
+    };
+    const heldOn = (rate, url, parts) => () => tick(rate, (page) => page.goto(url), parts);
+    const held = (rate, parts = { app: [], floor: [] }) => ({
       kind: 'held',
+      parts,
       name: `held plus button, main-thread ms per tick above idle, CPU ×${rate}`,
       goal: rate === 4 ? 1.15 : undefined,
-      app: async () => (await measureHeld(browser, 3, rate, (page) => openApp(page, baseURL))).perTick,
+      app: () => tick(rate, (page) => openApp(page, baseURL), parts.app),
       // The result page as the app drew it, static, writing only the limit's number and moving its line.
-      floor: heldOn(rate, resultFloor),
+      floor: heldOn(rate, resultFloor, parts.floor),
       // Not the goal's floors: the bare page of one number and one line, and at 4× the bare page that changes the
       // app's other four texts too, at the app's pace; against the goal's floor they tell the page from its texts.
       also: [
@@ -100,6 +106,13 @@ async function main() {
       console.log(
         `    pairs ${pairs}; app median ${median(app).toFixed(1)}, floor median ${median(floor).toFixed(1)}`,
       );
+      if (c.parts) {
+        const part = (side, name) => median(c.parts[side].map((split) => split[name])).toFixed(2);
+        const names = ['script', 'style', 'layout', 'rest'];
+        console.log(
+          `    per tick by part, app / floor medians: ${names.map((n) => `${n} ${part('app', n)} / ${part('floor', n)}`).join(', ')}`,
+        );
+      }
       for (const [k, also] of results[i].also.entries()) {
         console.log(
           `    against ${c.also[k].name}: ratio ${pairRatio(app, also).toFixed(2)} ` +
