@@ -36,12 +36,15 @@ export function drawOnce() {
   return { width, height, line: frame.querySelector('.floor-line') };
 }
 
-/** The limit from 0.50, shown by `show` at once and at every step of a held plus or minus. */
-export function holdButtons(show) {
-  let limit = 0.5;
+/**
+ * The limit from `start`, shown by `show` at once and at every step of a held plus or minus; `buttons` pairs each
+ * button with its direction (+1 or -1), by default the floor's own buttons and their `data-step`.
+ */
+export function holdButtons(show, start = 0.5, buttons = floorButtons()) {
+  let limit = start;
   show(limit);
-  for (const button of document.querySelectorAll('.floor-button')) {
-    const step = Number(button.dataset.step) * STEP;
+  for (const [button, direction] of buttons) {
+    const step = direction * STEP;
     let delay;
     let repeat;
     const stop = () => {
@@ -63,4 +66,11 @@ export function holdButtons(show) {
     button.addEventListener('pointercancel', stop);
     button.addEventListener('contextmenu', (event) => event.preventDefault());
   }
+}
+
+function floorButtons() {
+  return [...document.querySelectorAll('.floor-button')].map((button) => [
+    button,
+    Number(button.dataset.step),
+  ]);
 }
