@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Device, type DeviceSource } from '../platform/device';
+import { Device } from '../platform/device';
+import { fakeDeviceSource } from '../testing/fakeDeviceSource';
 import {
   AppLocalizationsDe,
   AppLocalizationsEn,
@@ -94,25 +95,8 @@ describe('texts following the device language', () => {
   afterEach(() => release?.());
 
   function fakeDevice(initial: string[]): { device: Device; setLanguages: (tags: string[]) => void } {
-    let languages = initial;
-    let notify = () => {};
-    const source: DeviceSource = {
-      languages: () => languages,
-      screenSize: () => ({ width: 390, height: 844 }),
-      prefersDark: () => false,
-      subscribe(onChange) {
-        notify = onChange;
-        return () => {};
-      },
-    };
-    const device = new Device(source);
-    return {
-      device,
-      setLanguages(tags) {
-        languages = tags;
-        notify();
-      },
-    };
+    const { source, setLanguages } = fakeDeviceSource(initial);
+    return { device: new Device(source), setLanguages };
   }
 
   it('chooses the device language among the six, otherwise English, and follows a change at once', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceSource } from '../platform/device';
+import { fakeDeviceSource } from '../testing/fakeDeviceSource';
 import type { SupportedLanguage } from './languages';
 
 /** A fetch of each catalogue that the test lets arrive, or fail, when it says. */
@@ -43,27 +43,14 @@ describe('the device language while its catalogue is on its way', () => {
     const { followDeviceLanguage } = await import('./bootstrap');
     const { texts } = await import('./texts');
     const { LocalizationManager } = await import('./localizationManager');
-    let languages = initial;
-    let notify = () => {};
-    const source: DeviceSource = {
-      languages: () => languages,
-      screenSize: () => ({ width: 390, height: 844 }),
-      prefersDark: () => false,
-      subscribe(onChange) {
-        notify = onChange;
-        return () => {};
-      },
-    };
+    const { source, setLanguages } = fakeDeviceSource(initial);
     const seen: string[] = [];
     release = followDeviceLanguage(new Device(source), (code) => seen.push(code));
     return {
       seen,
       manager: LocalizationManager.instance,
       question: () => texts().home.areYou,
-      setLanguages(tags: string[]) {
-        languages = tags;
-        notify();
-      },
+      setLanguages,
     };
   }
 
