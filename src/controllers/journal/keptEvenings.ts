@@ -61,16 +61,21 @@ export function mergeEvenings(
   return { evenings: newestEveningsFirst([...result]).slice(0, MAX_KEPT_EVENINGS), added };
 }
 
-/** The evening of `drinks` (earliest first) as the state in force estimates it. */
-export function eveningOf(drinks: readonly Drink[], state: KeepingState): Evening {
-  const weightKg = state.weightUnit === 'lb' ? state.weight / LB_PER_KG : state.weight;
-  const profile: Profile = {
-    weight: weightKg,
+/** The profile in force, its weight in kg: the evening keeps the weight it was estimated with in kg. */
+function profileOf(state: KeepingState): Profile {
+  return {
+    weight: state.weightUnit === 'lb' ? state.weight / LB_PER_KG : state.weight,
     weightUnit: 'kg',
     isMale: state.isMale,
     diffusionCoefficient: state.diffusionCoefficient,
     mealTime: state.mealTime ? Math.trunc(state.mealTime.getTime()) : undefined,
   };
+}
+
+/** The evening of `drinks` (earliest first) as the state in force estimates it. */
+export function eveningOf(drinks: readonly Drink[], state: KeepingState): Evening {
+  const profile = profileOf(state);
+  const weightKg = profile.weight;
   const { peak, aboveLimitMinutes } = eveningLevels(drinks, profile, state.legalLimit);
   const grams = standardDrinkGramsOf(state.countryFlag);
   return new Evening(
@@ -104,13 +109,7 @@ export function eveningsDue(
   since: number,
 ): { evenings: Evening[]; due: number } {
   const sorted = earliestFirst(drinks);
-  const profile: Profile = {
-    weight: state.weightUnit === 'lb' ? state.weight / LB_PER_KG : state.weight,
-    weightUnit: 'kg',
-    isMale: state.isMale,
-    diffusionCoefficient: state.diffusionCoefficient,
-    mealTime: state.mealTime ? Math.trunc(state.mealTime.getTime()) : undefined,
-  };
+  const profile = profileOf(state);
   const evenings: Evening[] = [];
   let due = Infinity;
   for (const episode of episodesOf(sorted, profile)) {
