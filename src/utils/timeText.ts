@@ -25,7 +25,7 @@ const weekdayFormat = formatterCache(
  * date: the first date format of a locale costs as much to build as the rest of the summary.
  */
 export function prepareDayFormat(locale: string): void {
-  dayFormat(locale, '');
+  dayFormat(dayLocale(locale), '');
 }
 
 /** How a language writes a time of day: the separator, and the time as its sentences give it. */
