@@ -192,3 +192,14 @@ export async function centre(target: Locator): Promise<{ x: number; y: number }>
 export function parisTime(h: number, m: number, day = 19): Date {
   return new Date(Date.UTC(2026, 11, day, h - 1, m));
 }
+
+/** A beer at 20:00 seen at 20:05, and the result page's country dialog (named `title` in the page's language) open. */
+export async function openCountryDialog(page: Page, title: string): Promise<Locator> {
+  await page.clock.install({ time: parisTime(20, 5) });
+  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: parisTime(20, 0) }], { muted: true });
+  await openResult(page);
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
