@@ -2,49 +2,25 @@ import type { Page } from '@playwright/test';
 import { contrast, type Rgb } from './colourSteps';
 import { expect, openApp, test } from './fixtures';
 import { box, expectTappable } from './layoutSteps';
-import { parisTime as at, chartState, openResult, seed } from './resultSteps';
+import {
+  parisTime as at,
+  chartState,
+  isBandTint as isTint,
+  openResult,
+  chartPixelAt as pixelAt,
+  seed,
+  sentences,
+} from './resultSteps';
 
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
-const sentences = (page: Page) => page.locator('.result-sentence');
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
-
-/** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the page's colour. */
-function pixelAt(page: Page, time: number, level: number, under: Rgb = [255, 255, 255]): Promise<Rgb> {
-  return page.evaluate(
-    ({ time, level, under }) => {
-      interface Scales {
-        x: { getPixelForValue(v: number): number };
-        y: { getPixelForValue(v: number): number };
-      }
-      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
-        morvalindChart: { scales: Scales };
-      };
-      const { scales } = canvas.morvalindChart;
-      const ratio = canvas.width / canvas.clientWidth;
-      const x = Math.round(scales.x.getPixelForValue(time) * ratio);
-      const y = Math.round(scales.y.getPixelForValue(level) * ratio);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d context');
-      // The canvas itself is transparent: the page shows through it.
-      const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
-      const over = (c: number, u: number) => Math.round((c * a + u * (255 - a)) / 255);
-      return [over(r, under[0]), over(g, under[1]), over(b, under[2])] as Rgb;
-    },
-    { time, level, under },
-  );
-}
 
 /** The page's own background behind the chart, as the scheme paints it. */
 async function pageColour(page: Page): Promise<Rgb> {
   const css = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
   return [r, g, b];
-}
-
-/** Green over white, light: what the band's tint looks like on the light theme. */
-function isTint([r, g, b]: Rgb): boolean {
-  return g > r + 10 && g > b + 10 && r > 150;
 }
 
 const white = [255, 255, 255];
