@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { contrast, type Rgb } from './colourSteps';
 import { expect, openApp, test } from './fixtures';
-import { box, expectTappable } from './layoutSteps';
+import { box, expectTappable, screenNamed } from './layoutSteps';
 import {
   parisTime as at,
   chartState,
@@ -119,16 +119,11 @@ test('the spread sentence shows while some people stay over the limit, and goes 
   await expect(sentences(page)).toHaveCount(5);
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-]) {
+for (const size of ['phone', 'small phone', 'phone in landscape', 'laptop'].map(screenNamed)) {
   test(`the safety card and five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
+    await page.setViewportSize({ width: size.width, height: size.height });
     // 55 cl of spirits for a 75 kg man: a peak of 3.3 g/l.
     await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], { muted: true });
     await openResult(page);
