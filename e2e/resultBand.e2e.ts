@@ -180,8 +180,12 @@ test.describe('in dark mode', () => {
     const background = await pageColour(page);
     const t = at(20, 50).getTime();
     const curve = await curveAt(page, t);
+    await expect
+      .poll(async () => contrast(await pixelAt(page, t, curve + 0.06, background), background), {
+        message: 'band on page',
+      })
+      .toBeGreaterThanOrEqual(3);
     const band = await pixelAt(page, t, curve + 0.06, background);
-    expect(contrast(band, background), `band ${band} on ${background}`).toBeGreaterThanOrEqual(3);
     await expect
       .poll(async () => contrast(await pixelAt(page, t, curve, background), band), {
         message: 'curve on band',
