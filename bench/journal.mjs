@@ -6,7 +6,15 @@
 import { runnerImport } from 'vite';
 import { withBuildInChromium } from './buildInChromium.mjs';
 import { measureOpening } from './openTap.mjs';
-import { DRINKS, evening, median, phoneContext, runsArgument } from './phoneSession.mjs';
+import {
+  DRINKS,
+  evening,
+  median,
+  phoneContext,
+  runsArgument,
+  timeTapToDraw,
+  watchFirstDraw,
+} from './phoneSession.mjs';
 
 const { module: seed } = await runnerImport('./e2e/storeSeed.ts');
 const { module: keys } = await runnerImport('./src/controllers/store/storedKeys.ts');
@@ -55,51 +63,14 @@ async function seedJournal(page, now, kept, drinks = [], on = true) {
   await seed.seedEntries(page, entries);
 }
 
-/** Runs in the page before its own scripts: the first frame that fills the week chart's canvas after the tap. */
-function watchJournalChart() {
-  const raf = window.requestAnimationFrame.bind(window);
-  let inFrame = false;
-  window.requestAnimationFrame = (callback) =>
-    raf((time) => {
-      const outer = inFrame;
-      inFrame = true;
-      try {
-        callback(time);
-      } finally {
-        inFrame = outer;
-      }
-    });
-  const probe = { tapAt: undefined, shownAt: undefined, armed: false, seen: false };
-  window.__journalProbe = probe;
-  window.addEventListener(
-    'pointerup',
-    (event) => {
-      if (probe.armed && probe.tapAt === undefined && event.target.closest?.('[role="menuitem"]'))
-        probe.tapAt = event.timeStamp;
-    },
-    true,
-  );
-  const afterPaint = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      probe.shownAt ??= performance.now();
-    };
-    channel.port2.postMessage(null);
-  };
-  const fill = CanvasRenderingContext2D.prototype.fill;
-  CanvasRenderingContext2D.prototype.fill = function (...args) {
-    if (probe.tapAt !== undefined && !probe.seen && this.canvas.closest?.('.journal-chart')) {
-      probe.seen = true;
-      if (inFrame) afterPaint();
-      else raf(afterPaint);
-    }
-    return fill.apply(this, args);
-  };
-}
-
 async function measureJournal(browser, baseURL, rate, kept) {
   const context = await phoneContext(browser, 3);
-  await context.addInitScript(watchJournalChart);
+  // The first frame that fills the week chart's canvas after the tap on the menu item.
+  await context.addInitScript(watchFirstDraw, {
+    draw: 'fill',
+    canvas: '.journal-chart',
+    tapOn: '[role="menuitem"]',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await seedJournal(page, Date.now(), kept);
@@ -109,17 +80,14 @@ async function measureJournal(browser, baseURL, rate, kept) {
   await page.waitForTimeout(SETTLE_MS);
   await page.getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('menuitem', { name: 'My evenings' }).waitFor();
-  await page.evaluate(() => {
-    window.__journalProbe.armed = true;
-  });
-  await page.getByRole('menuitem', { name: 'My evenings' }).tap();
-  await page.waitForFunction(() => window.__journalProbe.shownAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  const { tapAt, shownAt } = await page.evaluate(() => window.__journalProbe);
+  const time = await timeTapToDraw(
+    page,
+    () => page.getByRole('menuitem', { name: 'My evenings' }).tap(),
+    30_000,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return shownAt - tapAt;
+  return time;
 }
 
 /** The drink form with the evening's drinks, and yesterday's evening ended: the journal keeps it at start. */

@@ -38,6 +38,65 @@ export async function openWithDrinks(page, baseURL) {
   await page.getByRole('button', { name: 'RESULTS' }).waitFor();
 }
 
+/**
+ * Runs in the page before its own scripts (`context.addInitScript(watchFirstDraw, { … })`): once armed, the tap
+ * (the finger's release, on `tapOn` if given) and the end of the first frame that calls `draw` (`stroke`, `fill`)
+ * on a canvas inside `canvas`, in `window.__frameProbe`. A message posted from the frame runs right after its
+ * paint, so the pixels are on their way to the screen.
+ */
+export function watchFirstDraw({ draw, canvas, tapOn }) {
+  const raf = window.requestAnimationFrame.bind(window);
+  let inFrame = false;
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      const outer = inFrame;
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = outer;
+      }
+    });
+  const probe = { tapAt: undefined, shownAt: undefined, armed: false, seen: false };
+  window.__frameProbe = probe;
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      if (probe.armed && probe.tapAt === undefined && (!tapOn || event.target.closest?.(tapOn)))
+        probe.tapAt = event.timeStamp;
+    },
+    true,
+  );
+  const afterPaint = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      probe.shownAt ??= performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  const original = CanvasRenderingContext2D.prototype[draw];
+  CanvasRenderingContext2D.prototype[draw] = function (...args) {
+    if (probe.tapAt !== undefined && !probe.seen && this.canvas.closest?.(canvas)) {
+      probe.seen = true;
+      // Drawn in a frame: that frame shows it. Drawn in a task: the next frame does.
+      if (inFrame) afterPaint();
+      else raf(afterPaint);
+    }
+    return original.apply(this, args);
+  };
+}
+
+/** Arms the probe of `watchFirstDraw`, taps with `tap`, and gives the time from the tap to the frame shown. */
+export async function timeTapToDraw(page, tap, timeout) {
+  await page.evaluate(() => {
+    window.__frameProbe.armed = true;
+  });
+  await tap();
+  await page.waitForFunction(() => window.__frameProbe.shownAt !== undefined, undefined, { timeout });
+  const { tapAt, shownAt } = await page.evaluate(() => window.__frameProbe);
+  return shownAt - tapAt;
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;

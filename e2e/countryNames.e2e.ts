@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { parisTime as at, openResult, seed } from './resultSteps';
+import { openCountryDialog } from './resultSteps';
 
 // The look-alike flags, and the free entry, as each language names them.
 const languages = [
@@ -20,16 +19,6 @@ const languages = [
     names: ['Autriche', 'Lettonie', 'Irlande', 'Italie', 'Royaume-Uni', 'Autre'],
   },
 ];
-
-async function openCountryDialog(page: Page, title: string) {
-  await page.clock.install({ time: at(20, 5) });
-  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
-  await openResult(page);
-  await page.getByRole('button', { name: title, exact: true }).tap();
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
 
 for (const { locale, title, names } of languages) {
   test.describe(locale, () => {

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { catalogues } from '../src/l10n/catalogue/catalogues';
 import type { SupportedLanguage } from '../src/l10n/languages';
 import { expect, test } from './fixtures';
 import { lineBoxes, locales, screenNamed, screens } from './layoutSteps';
-import { parisTime as at, openResult, seed } from './resultSteps';
+import { openCountryDialog } from './resultSteps';
 
 // Each language's first names as its readers expect them: the device's own country first, then by the
 // language's alphabet (German "Österreich" with the O's, Spanish "Dinamarca" before "Escocia"); and its date and
@@ -25,16 +25,6 @@ const expected: Record<(typeof locales)[number], { first: string[]; checked: [st
     first: ['Portugal', 'Alemanha', 'Austrália', 'Áustria'],
   },
 };
-
-async function openCountryDialog(page: Page, title: string) {
-  await page.clock.install({ time: at(20, 5) });
-  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: at(20, 0) }], { muted: true });
-  await openResult(page);
-  await page.getByRole('button', { name: title, exact: true }).tap();
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
 
 /** No name is cut, overflows its cell or takes more than two lines. */
 async function expectWholeNames(dialog: Locator, where = ''): Promise<void> {

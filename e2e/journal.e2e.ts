@@ -39,6 +39,15 @@ async function openJournal(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'My evenings' })).toBeVisible();
 }
 
+/** The next morning, last night's evening kept, and the journal open on its one row. */
+async function openWithKeptEvening(page: Page): Promise<void> {
+  await page.clock.install({ time: nextMorning });
+  await seedEvening(page);
+  await openApp(page);
+  await openJournal(page);
+  await expect(rows(page)).toHaveCount(1);
+}
+
 const storedEvenings = (page: Page) =>
   page.evaluate((key) => {
     const text = localStorage.getItem(key);
@@ -125,11 +134,7 @@ for (const { country, line, weeks, text } of [
 }
 
 test('an evening deleted comes back with Undo; Delete all asks first', async ({ page }) => {
-  await page.clock.install({ time: nextMorning });
-  await seedEvening(page);
-  await openApp(page);
-  await openJournal(page);
-  await expect(rows(page)).toHaveCount(1);
+  await openWithKeptEvening(page);
   await rows(page).getByRole('button').tap();
   await expect(rows(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Undo' }).tap();
@@ -149,11 +154,7 @@ test('an evening deleted comes back with Undo; Delete all asks first', async ({ 
 test('switching off asks; Keep keeps the evenings, Delete deletes them, going back answers nothing', async ({
   page,
 }) => {
-  await page.clock.install({ time: nextMorning });
-  await seedEvening(page);
-  await openApp(page);
-  await openJournal(page);
-  await expect(rows(page)).toHaveCount(1);
+  await openWithKeptEvening(page);
   const question = page.getByRole('dialog', { name: 'Delete the kept evenings?' });
 
   await theSwitch(page).tap();
@@ -184,11 +185,7 @@ test('export writes the JSON and the CSV; the JSON imports into a fresh profile 
   page,
   browser,
 }) => {
-  await page.clock.install({ time: nextMorning });
-  await seedEvening(page);
-  await openApp(page);
-  await openJournal(page);
-  await expect(rows(page)).toHaveCount(1);
+  await openWithKeptEvening(page);
   const downloads: Promise<import('@playwright/test').Download>[] = [];
   const both = new Promise<void>((resolve) => {
     page.on('download', (download) => {
@@ -250,11 +247,7 @@ test('export writes the JSON and the CSV; the JSON imports into a fresh profile 
 });
 
 test('a bad file is refused with its reason and where, and nothing kept is lost', async ({ page }) => {
-  await page.clock.install({ time: nextMorning });
-  await seedEvening(page);
-  await openApp(page);
-  await openJournal(page);
-  await expect(rows(page)).toHaveCount(1);
+  await openWithKeptEvening(page);
   const good = {
     format: 'morvalind-evenings',
     version: 1,

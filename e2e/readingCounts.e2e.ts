@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { choosePreset, deleteTop, form } from './drinksSteps';
 import { expect, test } from './fixtures';
-import { parisTime as at, chartState, openResult, seed, sentences, verdict } from './resultSteps';
+import {
+  parisTime as at,
+  chartState,
+  isBandTint as isTint,
+  openResult,
+  chartPixelAt as pixelAt,
+  seed,
+  sentences,
+  verdict,
+} from './resultSteps';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'I measured' });
 const readingRows = (page: Page) => page.locator('.reading-item');
@@ -37,32 +46,6 @@ function lineAt(curve: { x: number; y: number }[], x: number): number {
   const b = curve[i];
   return a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
 }
-
-type Rgb = [number, number, number];
-
-/** The colour drawn on the chart at a time and a level, over the white page. */
-function pixelAt(page: Page, time: number, level: number): Promise<Rgb> {
-  return page.evaluate(
-    ({ time, level }) => {
-      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
-        morvalindChart: { scales: Record<string, { getPixelForValue(v: number): number }> };
-      };
-      const { scales } = canvas.morvalindChart;
-      const ratio = canvas.width / canvas.clientWidth;
-      const x = Math.round(scales.x.getPixelForValue(time) * ratio);
-      const y = Math.round(scales.y.getPixelForValue(level) * ratio);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d context');
-      const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
-      const over = (c: number) => Math.round((c * a + 255 * (255 - a)) / 255);
-      return [over(r), over(g), over(b)] as Rgb;
-    },
-    { time, level },
-  );
-}
-
-/** The band's light tint over white. */
-const isTint = ([r, g, b]: Rgb) => g > r + 10 && g > b + 10 && r > 150;
 
 test('a reading left before the first drink by a corrected drink still lifts the curve, also after a reload', async ({
   page,

@@ -1,50 +1,26 @@
 import type { Page } from '@playwright/test';
 import { contrast, type Rgb } from './colourSteps';
 import { expect, openApp, test } from './fixtures';
-import { box, expectTappable } from './layoutSteps';
-import { parisTime as at, chartState, openResult, seed } from './resultSteps';
+import { box, expectTappable, screenNamed } from './layoutSteps';
+import {
+  parisTime as at,
+  chartState,
+  isBandTint as isTint,
+  openResult,
+  chartPixelAt as pixelAt,
+  seed,
+  sentences,
+} from './resultSteps';
 
 const wine = { name: 'wine', degree: 12, volume: 12.5, date: at(20, 0) };
-const sentences = (page: Page) => page.locator('.result-sentence');
 const plus = (page: Page) => page.getByRole('button', { name: 'Raise the limit' });
 const minus = (page: Page) => page.getByRole('button', { name: 'Lower the limit' });
-
-/** The colour drawn on the chart's canvas at a time and a level, read from its pixels, over the page's colour. */
-function pixelAt(page: Page, time: number, level: number, under: Rgb = [255, 255, 255]): Promise<Rgb> {
-  return page.evaluate(
-    ({ time, level, under }) => {
-      interface Scales {
-        x: { getPixelForValue(v: number): number };
-        y: { getPixelForValue(v: number): number };
-      }
-      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
-        morvalindChart: { scales: Scales };
-      };
-      const { scales } = canvas.morvalindChart;
-      const ratio = canvas.width / canvas.clientWidth;
-      const x = Math.round(scales.x.getPixelForValue(time) * ratio);
-      const y = Math.round(scales.y.getPixelForValue(level) * ratio);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d context');
-      // The canvas itself is transparent: the page shows through it.
-      const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
-      const over = (c: number, u: number) => Math.round((c * a + u * (255 - a)) / 255);
-      return [over(r, under[0]), over(g, under[1]), over(b, under[2])] as Rgb;
-    },
-    { time, level, under },
-  );
-}
 
 /** The page's own background behind the chart, as the scheme paints it. */
 async function pageColour(page: Page): Promise<Rgb> {
   const css = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
   return [r, g, b];
-}
-
-/** Green over white, light: what the band's tint looks like on the light theme. */
-function isTint([r, g, b]: Rgb): boolean {
-  return g > r + 10 && g > b + 10 && r > 150;
 }
 
 const white = [255, 255, 255];
@@ -143,16 +119,11 @@ test('the spread sentence shows while some people stay over the limit, and goes 
   await expect(sentences(page)).toHaveCount(5);
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-]) {
+for (const size of ['phone', 'small phone', 'phone in landscape', 'laptop'].map(screenNamed)) {
   test(`the safety card and five sentences at ${size.width}×${size.height}: the chart keeps its room and the button stays reachable`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
+    await page.setViewportSize({ width: size.width, height: size.height });
     // 55 cl of spirits for a 75 kg man: a peak of 3.3 g/l.
     await seed(page, [{ name: 'strong_alcohol', degree: 40, volume: 55, date: at(20, 0) }], { muted: true });
     await openResult(page);
@@ -209,8 +180,12 @@ test.describe('in dark mode', () => {
     const background = await pageColour(page);
     const t = at(20, 50).getTime();
     const curve = await curveAt(page, t);
+    await expect
+      .poll(async () => contrast(await pixelAt(page, t, curve + 0.06, background), background), {
+        message: 'band on page',
+      })
+      .toBeGreaterThanOrEqual(3);
     const band = await pixelAt(page, t, curve + 0.06, background);
-    expect(contrast(band, background), `band ${band} on ${background}`).toBeGreaterThanOrEqual(3);
     await expect
       .poll(async () => contrast(await pixelAt(page, t, curve, background), band), {
         message: 'curve on band',

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Rgb } from './colourSteps';
 import { expect, openApp, type Recorded } from './fixtures';
 import { type SeedDrink, type SeedSettings, seedStore } from './storeSeed';
 
@@ -191,4 +192,51 @@ export async function centre(target: Locator): Promise<{ x: number; y: number }>
 /** A local time of the page, which runs in Paris (playwright.config.ts), an hour ahead of UTC in December. */
 export function parisTime(h: number, m: number, day = 19): Date {
   return new Date(Date.UTC(2026, 11, day, h - 1, m));
+}
+
+/** A beer at 20:00 seen at 20:05, and the result page's country dialog (named `title` in the page's language) open. */
+export async function openCountryDialog(page: Page, title: string): Promise<Locator> {
+  await page.clock.install({ time: parisTime(20, 5) });
+  await seed(page, [{ name: 'beer', degree: 5, volume: 25, date: parisTime(20, 0) }], { muted: true });
+  await openResult(page);
+  await page.getByRole('button', { name: title, exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The colour drawn on the result chart's canvas at a time and a level, read from its pixels, over the page's colour. */
+export function chartPixelAt(
+  page: Page,
+  time: number,
+  level: number,
+  under: Rgb = [255, 255, 255],
+): Promise<Rgb> {
+  return page.evaluate(
+    ({ time, level, under }) => {
+      interface Scales {
+        x: { getPixelForValue(v: number): number };
+        y: { getPixelForValue(v: number): number };
+      }
+      const canvas = document.querySelector('.result-chart canvas') as HTMLCanvasElement & {
+        morvalindChart: { scales: Scales };
+      };
+      const { scales } = canvas.morvalindChart;
+      const ratio = canvas.width / canvas.clientWidth;
+      const x = Math.round(scales.x.getPixelForValue(time) * ratio);
+      const y = Math.round(scales.y.getPixelForValue(level) * ratio);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      // The canvas itself is transparent: the page shows through it.
+      const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
+      const over = (c: number, u: number) => Math.round((c * a + u * (255 - a)) / 255);
+      return [over(r, under[0]), over(g, under[1]), over(b, under[2])] as Rgb;
+    },
+    { time, level, under },
+  );
+}
+
+/** Green over white, light: what the band's tint looks like on the light theme. */
+export function isBandTint([r, g, b]: Rgb): boolean {
+  return g > r + 10 && g > b + 10 && r > 150;
 }
