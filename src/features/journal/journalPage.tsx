@@ -117,7 +117,7 @@ export const JournalPage = observer(function JournalPage() {
   };
 
   return (
-    <div className="page journal-page">
+    <div className="page">
       <MorvalindAppBar />
       <main className="journal-content">
         <PageHeading className="journal-title">{t.title}</PageHeading>
