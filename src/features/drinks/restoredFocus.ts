@@ -18,15 +18,7 @@ export function focusRestoredRow(controller: AppController, drink: Drink): void 
   requestAnimationFrame(() => {
     if (!focusOnBar()) return;
     // The same drink, or its copy read back from the store by then.
-    const index = controller.drinks.findIndex(
-      (d) =>
-        d === drink ||
-        (d.date.getTime() === drink.date.getTime() &&
-          d.name === drink.name &&
-          d.degree === drink.degree &&
-          d.volume === drink.volume &&
-          d.unit === drink.unit),
-    );
+    const index = controller.drinks.findIndex((d) => d === drink || d.sameAs(drink));
     if (index < 0) return;
     const row = document.querySelectorAll<HTMLElement>('.drink-list .drink-item')[index];
     row?.querySelector<HTMLButtonElement>('button.drink-item-delete')?.focus();

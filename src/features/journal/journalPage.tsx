@@ -38,12 +38,12 @@ const dayFormat = formatterCache(
 let share: FileShare | undefined;
 let undoBar: SnackbarHandle | undefined;
 
-/** The evenings the user keeps: the switch, the weeks against the guideline, the files, the list. */
 /** A colour of the scheme in force, from its custom property: the page's stylesheet is its one home. */
 function schemeColor(name: string): string {
   return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 }
 
+/** The evenings the user keeps: the switch, the weeks against the guideline, the files, the list. */
 export const JournalPage = observer(function JournalPage() {
   const controller = useController();
   const journal = controller.journal;
@@ -117,7 +117,7 @@ export const JournalPage = observer(function JournalPage() {
   };
 
   return (
-    <div className="page journal-page">
+    <div className="page">
       <MorvalindAppBar />
       <main className="journal-content">
         <PageHeading className="journal-title">{t.title}</PageHeading>

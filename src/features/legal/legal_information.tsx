@@ -27,7 +27,7 @@ export const LegalInformationPage = observer(function LegalInformationPage() {
   };
 
   return (
-    <div className="page legal-page">
+    <div className="page">
       <MorvalindAppBar />
       <main className="legal-content">
         <PageHeading className="legal-title">{texts().legal.legalInformation}</PageHeading>
