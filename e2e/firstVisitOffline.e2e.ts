@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { choosePreset, form, openDrinkForm } from './drinksSteps';
 import { expect, test } from './fixtures';
-import { parisTime as at, seed } from './resultSteps';
+import { parisTime as at, menuEntry, seed } from './resultSteps';
 
 /** Pictures on the page that were asked for and did not arrive. */
 function brokenPictures(page: Page): Promise<string[]> {
@@ -82,6 +82,27 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(form(page).result).toBeVisible();
     await form(page).result.tap();
     await expect(page.locator('.result-chart canvas')).toBeVisible();
+  });
+
+  test('the journal, whose code failed once, opens by itself once the network is back', async ({
+    page,
+    context,
+  }) => {
+    let refused = 0;
+    await page.route('**/static/journalPage-*', (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await seed(page, [], { muted: true });
+    await context.setOffline(true);
+    await menuEntry(page, 'My evenings');
+    await expect(page.getByRole('alert')).toHaveText(/This page could not be loaded\./);
+    expect(refused).toBeGreaterThan(0);
+    await page.unroute('**/static/journalPage-*');
+    await context.setOffline(false);
+    // The try on the network's return asks under a fresh address: the failed one would stay failed.
+    await expect(page.getByRole('heading', { level: 1, name: 'My evenings' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('the retry button loads the page once the network is back', async ({ page, context }) => {

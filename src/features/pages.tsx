@@ -11,13 +11,17 @@ import { prepareNumberFormats } from './results/numberFormats';
 
 // The result page carries the chart library: it loads apart, so the first page starts lighter.
 const resultChunk = chunkAddress('./results/result');
-const loadResultPage = (failures: number) =>
-  importAfresh(() => import('./results/result'), resultChunk, failures).then((module) => module.ResultPage);
-const resultPageCode = new PageCode(loadResultPage);
+const resultPageCode = new PageCode((failures) =>
+  importAfresh(() => import('./results/result'), resultChunk, failures).then((module) => module.ResultPage),
+);
 const ResultPage = () => <LazyPage code={resultPageCode} />;
-// The journal carries the chart library and the guidelines: loaded when it is first opened.
-const journalPageCode = new PageCode(() =>
-  import('./journal/journalPage').then((module) => module.JournalPage),
+// The journal carries the chart library and the guidelines: loaded when it is first opened, and like the result
+// page asked again under a fresh address after a failed load.
+const journalChunk = chunkAddress('./journal/journalPage');
+const journalPageCode = new PageCode((failures) =>
+  importAfresh(() => import('./journal/journalPage'), journalChunk, failures).then(
+    (module) => module.JournalPage,
+  ),
 );
 const JournalPage = () => <LazyPage code={journalPageCode} />;
 
